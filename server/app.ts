@@ -1,0 +1,64 @@
+// The stand-in operations server: one Hono app serving `npm start`, the browser tests and,
+// in-process through MSW, the unit tests.
+import { Hono } from 'hono'
+import type { Env, Service, StandInOptions } from './context'
+import { seedStore } from './store'
+import { authRoutes, issueToken } from './modules/auth'
+import { commonRoutes } from './modules/common'
+import { systemRoutes } from './modules/system'
+import { workorderRoutes } from './modules/workorder'
+import { materialRoutes } from './modules/material'
+import { pushRoutes } from './modules/push'
+import { downloadRoutes } from './modules/download'
+
+export const SIGN_IN_EXPIRED = 10000010
+const PUBLIC_PATHS = [/\/auth\//, /\/common\/vdcode\/send$/]
+
+export function createStandIn(opts: StandInOptions = {}) {
+  const svc: Service = {
+    store: seedStore(),
+    options: {
+      tokenTtlMs: 2 * 60 * 60 * 1000,
+      renewAfterMs: 30 * 60 * 1000,
+      log: () => undefined,
+      now: () => Date.now(),
+      ...opts,
+    },
+  }
+  const settings = { latestVersion: 262 }
+
+  const api = new Hono<Env>()
+  api.use('*', async (c, next) => {
+    if (PUBLIC_PATHS.some((p) => p.test(c.req.path))) return next()
+    const header = c.req.header('Authorization') ?? ''
+    const token = header.startsWith('Bearer ') ? header.slice(7) : ''
+    const session = svc.store.sessions.get(token)
+    const now = svc.options.now()
+    if (!session || session.expiresAt <= now) {
+      return c.json({ code: SIGN_IN_EXPIRED, msg: '登录已过期，请重新登录', data: null }, 401)
+    }
+    const account = svc.store.accounts.find((a) => a.id === session.accountId)
+    if (!account) return c.json({ code: SIGN_IN_EXPIRED, msg: '账号不存在', data: null }, 401)
+    c.set('account', account)
+    await next()
+    if (now - session.issuedAt > svc.options.renewAfterMs) {
+      // Concurrent calls with the same old token get the same new one.
+      const renewed = session.renewedTo ?? (session.renewedTo = issueToken(svc, account.id))
+      c.res.headers.set('renew_tk', renewed)
+    }
+  })
+  api.route('/auth', authRoutes(svc))
+  api.route('/common', commonRoutes(svc))
+  api.route('/system', systemRoutes())
+  api.route('/workorder', workorderRoutes(svc))
+  api.route('/material', materialRoutes())
+  api.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
+
+  const app = new Hono()
+  app.route('/api', api)
+  app.route('/push', pushRoutes())
+  app.route('/download', downloadRoutes(() => settings.latestVersion))
+  return { app, svc, settings }
+}
+
+export type StandIn = ReturnType<typeof createStandIn>

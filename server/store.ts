@@ -1,0 +1,82 @@
+// The stand-in's seeded data, held in memory for the run.
+export interface Account {
+  id: number
+  name: string
+  loginMobile: string
+  password: string
+  customerName: string
+  roles: string
+  permissions: string[]
+  unreadMessages: number
+  orderCounts: number[] // by material-order status 0 (all) .. 7
+}
+
+export interface Session {
+  token: string
+  accountId: number
+  issuedAt: number
+  expiresAt: number
+  renewedTo?: string
+}
+
+export interface Store {
+  accounts: Account[]
+  sessions: Map<string, Session>
+  codes: Map<string, { code: string; expiresAt: number }>
+  workOrderConfig: { warrantyType: { code: number; msg: string }[]; priorityLevel: { code: number; msg: string }[] }
+}
+
+export const DEMO_PASSWORD = 'demo1234'
+
+export function seedStore(): Store {
+  return {
+    accounts: [
+      {
+        id: 1001,
+        name: '张伟',
+        loginMobile: '13800000001',
+        password: DEMO_PASSWORD,
+        customerName: '华东运营中心',
+        roles: '管理员',
+        permissions: ['工单', '故障返修', '知识库'],
+        unreadMessages: 128,
+        orderCounts: [168, 120, 7, 41, 0, 0, 0, 0],
+      },
+      {
+        id: 1002,
+        name: '李娜',
+        loginMobile: '13900000002',
+        password: DEMO_PASSWORD,
+        customerName: '华南服务站',
+        roles: '运维人员',
+        permissions: ['工单'],
+        unreadMessages: 3,
+        orderCounts: [12, 0, 2, 10, 0, 0, 0, 0],
+      },
+      {
+        id: 1003,
+        name: '王强',
+        loginMobile: '13700000003',
+        password: DEMO_PASSWORD,
+        customerName: '中央仓库',
+        roles: '仓库管理员',
+        permissions: [],
+        unreadMessages: 0,
+        orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
+      },
+    ],
+    sessions: new Map(),
+    codes: new Map(),
+    workOrderConfig: {
+      warrantyType: [
+        { code: 0, msg: '保内' },
+        { code: 1, msg: '保外' },
+      ],
+      priorityLevel: [
+        { code: 0, msg: '一般' },
+        { code: 1, msg: '紧急' },
+        { code: 2, msg: '非常紧急' },
+      ],
+    },
+  }
+}

@@ -1,0 +1,94 @@
+// Toasts, the loading overlay and dialogs, with the app's rules: toasts carry no icon and last
+// 2000 ms unless a screen says otherwise; a toast takes the place of a showing loading overlay;
+// a loading overlay asked for while a toast is up waits until the toast's time is over.
+import { reactive } from 'vue'
+import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+let toastUntil = 0
+let loadingShown = false
+let pendingLoading: string | null = null
+let pendingTimer: ReturnType<typeof setTimeout> | undefined
+
+function openLoading(title: string) {
+  loadingShown = true
+  showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner' })
+}
+
+export function toast(message: string, duration = 2000): void {
+  clearTimeout(pendingTimer)
+  pendingLoading = null
+  loadingShown = false
+  toastUntil = Date.now() + duration
+  showToast({ type: 'text', message, duration, wordBreak: 'break-word' })
+}
+
+export function showLoading(title = '加载中'): void {
+  const left = toastUntil - Date.now()
+  clearTimeout(pendingTimer)
+  if (left > 0) {
+    pendingLoading = title
+    pendingTimer = setTimeout(() => {
+      if (pendingLoading !== null) openLoading(pendingLoading)
+      pendingLoading = null
+    }, left)
+    return
+  }
+  openLoading(title)
+}
+
+export function hideLoading(): void {
+  clearTimeout(pendingTimer)
+  pendingLoading = null
+  if (loadingShown) {
+    loadingShown = false
+    closeToast()
+  }
+}
+
+/** What the overlay shows now: for tests and the page framework. */
+export function uiState() {
+  return { loadingShown, loadingPending: pendingLoading !== null, toastUp: toastUntil > Date.now() }
+}
+
+/** Modal question; resolves true on confirm. */
+export function modal(title: string, content: string, options: { confirmText?: string; cancelText?: string; showCancel?: boolean } = {}): Promise<boolean> {
+  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  return open({
+    title,
+    message: content,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }).then(
+    () => true,
+    () => false,
+  )
+}
+
+/** A plain alert with one button, standing in for the platform's native alert. */
+export function alert(message: string): Promise<void> {
+  return showDialog({ message, confirmButtonText: '确定' }).then(() => undefined, () => undefined)
+}
+
+// Action sheets and input dialogs are drawn by UiHost.vue from this state.
+export const sheets = reactive({
+  action: null as null | { items: string[]; resolve: (index: number | null) => void },
+  input: null as null | { title: string; placeholder: string; value: string; resolve: (value: string | null) => void },
+})
+
+/** Resolves with the tapped entry's position, or null when dismissed. */
+export function actionSheet(items: string[]): Promise<number | null> {
+  sheets.action?.resolve(null)
+  return new Promise((resolve) => {
+    sheets.action = { items, resolve }
+  })
+}
+
+/** Confirmation dialog with a text input; resolves with the text on confirm, null on cancel. */
+export function inputDialog(title: string, placeholder = '', value = ''): Promise<string | null> {
+  sheets.input?.resolve(null)
+  return new Promise((resolve) => {
+    sheets.input = { title, placeholder, value, resolve }
+  })
+}

@@ -1,0 +1,43 @@
+// Every test starts a fresh run: empty storage, a new stand-in behind MSW, an empty stack.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http as mswHttp, passthrough } from 'msw'
+import { createStandIn, type StandIn } from '../server/app'
+import { stack } from '../src/core/navigation/stack'
+import { resetGlobals } from '../src/core/globals'
+import { clearAllEvents } from '../src/core/events'
+import { closeToast } from 'vant'
+import { resetPush } from '../src/core/platform/push'
+
+export let standIn: StandIn = createStandIn()
+export const sent: Request[] = []
+
+const toStandIn = ({ request }: { request: Request }) => standIn.app.fetch(request)
+
+export const server = setupServer(
+  mswHttp.all('*/api/*', toStandIn),
+  mswHttp.all('*/download/*', toStandIn),
+  mswHttp.all('*/push/*', toStandIn),
+  mswHttp.all('*', () => passthrough()),
+)
+
+server.events.on('request:start', ({ request }) => {
+  sent.push(request.clone())
+})
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  standIn = createStandIn()
+  sent.length = 0
+  localStorage.clear()
+  stack.splice(0)
+  resetGlobals()
+  clearAllEvents()
+  resetPush()
+})
+afterEach(() => {
+  server.resetHandlers()
+  closeToast(true)
+  document.body.innerHTML = ''
+})
+afterAll(() => server.close())
