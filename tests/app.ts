@@ -30,7 +30,7 @@ export async function mountApp(entry = '/pages/login/login', customBar = 45): Pr
   return {
     wrapper,
     top: () => {
-      const all = wrapper.element.parentElement!.querySelectorAll<HTMLElement>('.screen')
+      const all = document.querySelectorAll<HTMLElement>('.screen')
       return all[all.length - 1]
     },
     routes: () => stack.map((s) => s.route.path),
