@@ -31,8 +31,9 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npx vite build && npx tsx server/main.ts',
-    env: { PORT: String(port) },
+    // Own output folder per port, so parallel runs never overwrite each other's build.
+    command: `npx vite build --outDir .local/e2e-dist-${port} --emptyOutDir && npx tsx server/main.ts`,
+    env: { PORT: String(port), DIST_DIR: `.local/e2e-dist-${port}` },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

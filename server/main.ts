@@ -10,7 +10,7 @@ import { DEMO_PASSWORD } from './store'
 const port = Number(process.env.PORT ?? 8080)
 // `npm run dev` serves the app through Vite and only needs the stand-in behind it.
 const apiOnly = process.argv.includes('--api-only')
-const root = path.resolve(import.meta.dirname, '..', 'dist')
+const root = path.resolve(process.env.DIST_DIR ?? path.join(import.meta.dirname, '..', 'dist'))
 if (!apiOnly && !fs.existsSync(path.join(root, 'index.html'))) {
   console.error('dist/ is missing: run `npm run build` first (npm start does).')
   process.exit(1)
