@@ -2,9 +2,16 @@
 // 2000 ms unless a screen says otherwise; a toast takes the place of a showing loading overlay;
 // a loading overlay asked for while a toast is up waits until the toast's time is over.
 import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast, showLoadingToast, closeToast } from 'vant'
+// Only what a text or loading toast draws: the icon font stays off the first screen's load.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+
+// Dialogs load with their first use.
+const dialogs = () => import('./dialogs')
 
 let toastUntil = 0
 let loadingShown = false
@@ -53,7 +60,8 @@ export function uiState() {
 }
 
 /** Modal question; resolves true on confirm. */
-export function modal(title: string, content: string, options: { confirmText?: string; cancelText?: string; showCancel?: boolean } = {}): Promise<boolean> {
+export async function modal(title: string, content: string, options: { confirmText?: string; cancelText?: string; showCancel?: boolean } = {}): Promise<boolean> {
+  const { showConfirmDialog, showDialog } = await dialogs()
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   return open({
     title,
@@ -67,7 +75,8 @@ export function modal(title: string, content: string, options: { confirmText?: s
 }
 
 /** A plain alert with one button, standing in for the platform's native alert. */
-export function alert(message: string): Promise<void> {
+export async function alert(message: string): Promise<void> {
+  const { showDialog } = await dialogs()
   return showDialog({ message, confirmButtonText: '确定' }).then(() => undefined, () => undefined)
 }
 
