@@ -19,6 +19,15 @@ if (!apiOnly && !fs.existsSync(path.join(root, 'index.html'))) {
 const standIn = createStandIn({ log: (line) => console.log(line) })
 const server = new Hono()
 server.route('/', standIn.app)
+// The agreement documents ship as HTML files without an extension.
+if (!apiOnly) {
+  server.use('/static/*', async (c, next) => {
+    await next()
+    if (c.res.status === 200 && !path.extname(c.req.path) && c.res.headers.get('Content-Type') === 'application/octet-stream') {
+      c.res.headers.set('Content-Type', 'text/html; charset=utf-8')
+    }
+  })
+}
 if (!apiOnly) server.use('/*', serveStatic({ root: path.relative(process.cwd(), root) }))
 // A reload starts the app again at its entry screen.
 if (!apiOnly) server.get('*', serveStatic({ path: path.relative(process.cwd(), path.join(root, 'index.html')) }))

@@ -5,6 +5,8 @@ import NavBar from '../src/core/views/NavBar.vue'
 import NoData from '../src/core/views/NoData.vue'
 import { globals } from '../src/core/globals'
 import { reLaunch, stack } from '../src/core/navigation/stack'
+import { preloadScreen } from '../src/core/navigation/loaders'
+import { resolveTarget } from '../src/core/navigation/resolve'
 
 export interface Mounted {
   wrapper: VueWrapper
@@ -15,8 +17,16 @@ export interface Mounted {
   settle(): Promise<void>
 }
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every app a test mounted, so no screen of one test lives on into the next. */
+export function unmountApps(): void {
+  mounted.splice(0).forEach((w) => w.unmount())
+}
+
 export async function mountApp(entry = '/pages/login/login', customBar = 45): Promise<Mounted> {
   globals.CustomBar = customBar
+  await preloadScreen(resolveTarget('', entry).path)
   reLaunch(entry)
   const wrapper = mount(App, {
     attachTo: document.body,
@@ -26,6 +36,7 @@ export async function mountApp(entry = '/pages/login/login', customBar = 45): Pr
     // async screen chunks resolve over a few ticks
     for (let i = 0; i < 5; i++) await flushPromises()
   }
+  mounted.push(wrapper)
   await settle()
   return {
     wrapper,

@@ -6,8 +6,9 @@ import { createStandIn, type StandIn } from '../server/app'
 import { stack } from '../src/core/navigation/stack'
 import { resetGlobals } from '../src/core/globals'
 import { clearAllEvents } from '../src/core/events'
-import { closeToast } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { resetPush } from '../src/core/platform/push'
+import { unmountApps } from './app'
 
 export let standIn: StandIn = createStandIn()
 export const sent: Request[] = []
@@ -36,8 +37,9 @@ beforeEach(() => {
   resetPush()
 })
 afterEach(() => {
+  unmountApps()
   server.resetHandlers()
   closeToast(true)
-  document.body.innerHTML = ''
+  closeDialog()
 })
 afterAll(() => server.close())

@@ -5,13 +5,14 @@ import { nextTick } from 'vue'
 export async function shownToast(): Promise<string | null> {
   await flushPromises()
   await nextTick()
-  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')
+  // the newest toast: an older one may still be leaving
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].findLast((t) => t.style.display !== 'none')
   return el?.querySelector('.van-toast__text')?.textContent ?? null
 }
 
 export async function shownLoading(): Promise<string | null> {
   await flushPromises()
   await nextTick()
-  const el = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].find((t) => t.style.display !== 'none')
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].findLast((t) => t.style.display !== 'none')
   return el ? (el.querySelector('.van-toast__text')?.textContent ?? '') : null
 }

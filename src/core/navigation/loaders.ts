@@ -6,15 +6,20 @@ const screens = import.meta.glob('../../pages/**/*.vue')
 const cache = new Map<string, Component>()
 
 export function hasScreen(path: string): boolean {
-  return `../../pages/${path}.vue` in screens
+  return `../../${path}.vue` in screens
 }
 
 export function screenComponent(path: string): Component {
   let comp = cache.get(path)
   if (!comp) {
-    const loader = screens[`../../pages/${path}.vue`]
+    const loader = screens[`../../${path}.vue`]
     comp = loader ? defineAsyncComponent(loader as () => Promise<Component>) : EmptyScreen
     cache.set(path, comp)
   }
   return comp
+}
+
+/** Loads a screen's chunk ahead of its first opening. */
+export async function preloadScreen(path: string): Promise<void> {
+  await screens[`../../${path}.vue`]?.()
 }
