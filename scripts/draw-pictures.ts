@@ -32,14 +32,11 @@ const C = {
   orange: '#FF8812',
   orangeSoft: '#ffb264',
   orangeLight: '#ffe6cc',
-  orangePale: '#fff4e8',
   grey: '#999999',
-  greyDark: '#666666',
   greyLine: '#c8cdd4',
   greyLight: '#e6e9ee',
   greyPale: '#f4f5f7',
   line: '#7d8fa9',
-  white: '#ffffff',
 }
 
 const FONT = "'WenQuanYi Micro Hei', sans-serif"
@@ -92,8 +89,8 @@ function arcArrow(cx: number, cy: number, r: number, from: number, to: number, c
   const [x2, y2] = polar(cx, cy, r, to)
   const large = to - from > 180 ? 1 : 0
   const head = width * 1.9
-  // Arrow head points along the tangent at the arc's end.
-  const t = ((to - 90 + 90) * Math.PI) / 180
+  // Arrow head points along the clockwise tangent at the arc's end.
+  const t = (to * Math.PI) / 180
   const tx = Math.cos(t)
   const ty = Math.sin(t)
   const nx = -ty
@@ -294,8 +291,8 @@ const banners: Picture[] = [
       <path d="${gear(990, 310, 150, 120, 10)}" fill="#fff"/>
       <circle cx="990" cy="310" r="62" fill="${C.orangeLight}"/>
       <circle cx="990" cy="310" r="30" fill="${C.orange}"/>
-      ${wrench('w', 1090, 214, 96, 45, C.blue)}
-      <g transform="translate(1120 90)">
+      ${wrench('w', 1080, 206, 112, 45, C.blue)}
+      <g transform="translate(1156 58) scale(0.92)">
         <path d="M0 24 a24 24 0 0 1 24 -24 H166 a24 24 0 0 1 24 24 V94 a24 24 0 0 1 -24 24 H56 L22 146 L28 118 H24 a24 24 0 0 1 -24 -24 Z" fill="#fff"/>
         <circle cx="52" cy="59" r="13" fill="${C.orange}"/>
         <circle cx="95" cy="59" r="13" fill="${C.orangeSoft}"/>
