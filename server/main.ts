@@ -34,7 +34,7 @@ if (!apiOnly) server.get('*', serveStatic({ path: path.relative(process.cwd(), p
 
 serve({ fetch: server.fetch, port, hostname: process.env.HOST ?? '127.0.0.1' }, (info) => {
   const accounts = standIn.svc.store.accounts
-  console.log(`App and stand-in server: http://localhost:${info.port}/`)
+  console.log(apiOnly ? `Stand-in server (behind the Vite dev server): http://localhost:${info.port}/` : `App and stand-in server: http://localhost:${info.port}/`)
   console.log(`Demo sign-in: ${accounts[0].loginMobile} / ${DEMO_PASSWORD}  (others: ${accounts.slice(1).map((a) => `${a.loginMobile} ${a.roles}`).join(', ')}; same password)`)
   console.log('Code sign-in: each code the stand-in sends is printed here.')
 })

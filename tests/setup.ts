@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http as mswHttp, passthrough } from 'msw'
 import { createStandIn, type StandIn } from '../server/app'
+import type { StandInOptions } from '../server/context'
 import { stack } from '../src/core/navigation/stack'
 import { resetGlobals } from '../src/core/globals'
 import { clearAllEvents } from '../src/core/events'
@@ -11,6 +12,12 @@ import { resetPush } from '../src/core/platform/push'
 import { unmountApps } from './app'
 
 export let standIn: StandIn = createStandIn()
+
+/** Replaces this test's stand-in with one made with other options. */
+export function useStandIn(options: StandInOptions): StandIn {
+  standIn = createStandIn(options)
+  return standIn
+}
 export const sent: Request[] = []
 
 const toStandIn = ({ request }: { request: Request }) => standIn.app.fetch(request)
