@@ -18,9 +18,9 @@ let loadingShown = false
 let pendingLoading: string | null = null
 let pendingTimer: ReturnType<typeof setTimeout> | undefined
 
-function openLoading(title: string) {
+function openLoading(title: string, mask: boolean) {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: true, loadingType: 'spinner' })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
 }
 
 export function toast(message: string, duration = 2000): void {
@@ -31,18 +31,19 @@ export function toast(message: string, duration = 2000): void {
   showToast({ type: 'text', message, duration, wordBreak: 'break-word' })
 }
 
-export function showLoading(title = '加载中'): void {
+/** `mask` blocks taps while the overlay shows; off by default, as on the phone. */
+export function showLoading(title = '加载中', mask = false): void {
   const left = toastUntil - Date.now()
   clearTimeout(pendingTimer)
   if (left > 0) {
     pendingLoading = title
     pendingTimer = setTimeout(() => {
-      if (pendingLoading !== null) openLoading(pendingLoading)
+      if (pendingLoading !== null) openLoading(pendingLoading, mask)
       pendingLoading = null
     }, left)
     return
   }
-  openLoading(title)
+  openLoading(title, mask)
 }
 
 export function hideLoading(): void {
