@@ -55,11 +55,6 @@ export function hideLoading(): void {
   }
 }
 
-/** What the overlay shows now: for tests and the page framework. */
-export function uiState() {
-  return { loadingShown, loadingPending: pendingLoading !== null, toastUp: toastUntil > Date.now() }
-}
-
 /** Modal question; resolves true on confirm. */
 export async function modal(title: string, content: string, options: { confirmText?: string; cancelText?: string; showCancel?: boolean } = {}): Promise<boolean> {
   const { showConfirmDialog, showDialog } = await dialogs()

@@ -5,10 +5,6 @@ import EmptyScreen from '../views/EmptyScreen.vue'
 const screens = import.meta.glob('../../pages/**/*.vue')
 const cache = new Map<string, Component>()
 
-export function hasScreen(path: string): boolean {
-  return `../../${path}.vue` in screens
-}
-
 export function screenComponent(path: string): Component {
   let comp = cache.get(path)
   if (!comp) {

@@ -47,10 +47,6 @@ export function reLaunch(target: string, query?: Record<string, QueryValue | nul
   return true
 }
 
-export function currentRoute(): string {
-  return current()?.route.path ?? ''
-}
-
 /** Ends the pull-down indicator of the top screen. */
 export function stopPullDownRefresh(): void {
   const top = current()
