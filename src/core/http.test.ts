@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http as mock, HttpResponse } from 'msw'
 import { server, sent } from '../../tests/setup'
 import { http, requestUrl } from './http'
 import { stack, navigateTo, reLaunch } from './navigation/stack'
@@ -73,6 +73,25 @@ describe('request client', () => {
     server.use(mock.all('*/api/probe', () => HttpResponse.error()))
     await expect(http.get('/probe')).rejects.toBeTruthy()
     expect(await shownToast()).toBe('请求错误')
+  })
+
+  it('gives up after 60000 ms without a reply', async () => {
+    vi.useFakeTimers()
+    try {
+      server.use(mock.all('*/api/probe', async () => {
+        await delay('infinite')
+        return HttpResponse.json({ code: 0 })
+      }))
+      let outcome = 'pending'
+      http.get('/probe').then(() => (outcome = 'ok'), () => (outcome = 'fail'))
+      await vi.advanceTimersByTimeAsync(59_000)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(outcome).toBe('fail')
+      expect(await shownToast()).toBe('请求错误')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('builds addresses: base plus path, absolute URLs unchanged, one parameter per field', () => {
