@@ -8,7 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
-      server: { deps: { inline: ['vant', 'jsencrypt'] } },
+      server: { deps: { inline: ['vant'] } },
       environmentOptions: { happyDOM: { url: 'http://localhost:8080/' } },
       restoreMocks: true,
     },
