@@ -19,6 +19,8 @@ export function useStandIn(options: StandInOptions): StandIn {
   return standIn
 }
 export const sent: Request[] = []
+/** Paths of the requests the app sent, in order. */
+export const sentPaths = () => sent.map((r) => new URL(r.url).pathname)
 
 const toStandIn = ({ request }: { request: Request }) => standIn.app.fetch(request)
 

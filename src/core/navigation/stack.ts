@@ -47,10 +47,10 @@ export function reLaunch(target: string, query?: Record<string, QueryValue | nul
   return true
 }
 
-/** Ends the pull-down indicator of the top screen. */
-export function stopPullDownRefresh(): void {
-  const top = current()
-  if (top) top.refreshing.value = false
+/** Ends the pull-down indicator of the top screen, or of `entry`: a pull-down that ends on a
+ *  timer must end its own screen's, also when another screen has been opened meanwhile. */
+export function stopPullDownRefresh(entry: ScreenEntry | undefined = current()): void {
+  if (entry) entry.refreshing.value = false
 }
 
 /** The browser's back action. On the bottom screen (in the phone app: leave the app) it stays put. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server, sent, standIn } from '../../../tests/setup'
+import { server, sent, sentPaths, standIn } from '../../../tests/setup'
 import { signInAs } from '../../../tests/session'
 import { mountApp, type Mounted } from '../../../tests/app'
 import { shownToast } from '../../../tests/ui'
@@ -14,7 +14,6 @@ const BASE = '/api/system/sysAccount/base'
 const PERMISSIONS = '/api/system/sysAccount/getAccountAppPermissions'
 const CONFIG = '/api/workorder/config/getConfig'
 
-const paths = () => sent.map((r) => new URL(r.url).pathname)
 const visibleTab = (app: Mounted) =>
   [...app.top().querySelectorAll<HTMLElement>('.tab-view')].filter((v) => v.style.display !== 'none').map((v) => v.dataset.tab)
 
@@ -74,7 +73,7 @@ describe('tab host loading', () => {
     await openHost()
     // none has replied yet, so none waited for another
     // (the my page sends its own calls after these)
-    await vi.waitFor(() => expect(paths().slice(0, 3)).toEqual([BASE, PERMISSIONS, CONFIG]))
+    await vi.waitFor(() => expect(sentPaths().slice(0, 3)).toEqual([BASE, PERMISSIONS, CONFIG]))
     expect(globals.$urseInfo).toBeUndefined()
 
     release()
@@ -158,7 +157,7 @@ describe('pull-down', () => {
   it('sends "indexupdata" and ends 1500 ms later even with no listener, without calling again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openLoaded()
-    const before = paths().length
+    const before = sentPaths().length
     const heard = vi.fn()
     listen('indexupdata', heard)
 
@@ -168,7 +167,7 @@ describe('pull-down', () => {
     expect(stack[0].refreshing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(stack[0].refreshing.value).toBe(false)
-    expect(paths().slice(before).filter((p) => [BASE, PERMISSIONS, CONFIG].includes(p))).toEqual([])
+    expect(sentPaths().slice(before).filter((p) => [BASE, PERMISSIONS, CONFIG].includes(p))).toEqual([])
   })
 
   it('ends its own indicator, not the one of a screen opened on top meanwhile', async () => {

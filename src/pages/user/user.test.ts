@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
-import { server, sent, standIn } from '../../../tests/setup'
+import { server, sent, sentPaths, standIn } from '../../../tests/setup'
 import { signInAs } from '../../../tests/session'
 import { shownToast } from '../../../tests/ui'
 import NavBar from '../../core/views/NavBar.vue'
@@ -19,7 +19,6 @@ const MESSAGES = '/api/system/Msg/statistics'
 const LABELS = ['全部订单', '待审核', '待发货', '已发货']
 
 const admin = () => standIn.svc.store.accounts.find((a) => a.id === 1001)!
-const paths = () => sent.map((r) => new URL(r.url).pathname)
 
 async function settle() {
   for (let i = 0; i < 5; i++) await flushPromises()
@@ -76,7 +75,7 @@ describe('account', () => {
     )
     const w = mount(User, { global: { components: { NavBar, NoData } } })
     await settle()
-    expect([...paths()].sort()).toEqual([BASE, MESSAGES, ORDERS].sort())
+    expect([...sentPaths()].sort()).toEqual([BASE, MESSAGES, ORDERS].sort())
     release()
     await settle()
     expect(w.find('.user-name').text()).toBe(admin().name)
@@ -163,7 +162,7 @@ describe('reloading on "indexupdata"', () => {
     admin().orderCounts = [1, 0, 12, 1, 0, 0, 0, 0]
     admin().unreadMessages = 2
     await reload(w)
-    expect([...paths()].sort()).toEqual([MESSAGES, ORDERS].sort())
+    expect([...sentPaths()].sort()).toEqual([MESSAGES, ORDERS].sort())
     expect(badges(w)).toMatchObject({ 待审核: null, 待发货: '12' })
     expect(messageBadge(w)).toBe('2')
   })
@@ -195,7 +194,7 @@ describe('settings entries', () => {
     standIn.settings.latestVersion = versionNumber(settings.version)
     await w.find('[data-entry="version"]').trigger('click')
     expect(await shownToast()).toBe('当前版本已经是最新版')
-    expect(paths()).toContain('/download/cs.json')
+    expect(sentPaths()).toContain('/download/cs.json')
   })
 
   it('sign-out empties the token, keeps the number and relaunches the login screen without a call', async () => {
