@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, openSignedIn } from './helpers'
+import { expectNoSeriousA11y } from './a11y'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
 const host = (page: Page) => screen(page, 'pages/index/index')
@@ -57,19 +58,56 @@ test.describe('tab host and home dashboard', () => {
   })
 
   test('a tapped push notification opens the work-order details', async ({ page, request }) => {
-    await openSignedIn(page, request, DEMO.admin)
+    // an account no other browser test signs in with: its pushes show on no other test's page
+    const alias = '13600000005'
+    await openSignedIn(page, request, alias)
     await expect(cardTitles(page).first()).toBeVisible()
-    // the app's push channel connects once the account reply is in; send until it is listening
+    // the app's push channel connects once the account reply is in; send until this page shows one
+    const banners = page.locator('.push-banner .push-body')
     await expect
       .poll(async () => {
-        const res = await request.post('/push/send', {
-          data: { alias: DEMO.admin, title: '新工单', content: '您有一个新的工单', extras: { type: 1, id: '42' } },
-        })
-        return ((await res.json()) as { data: { delivered: number } }).data.delivered
+        await request.post('/push/send', { data: { alias, title: '新工单', content: '您有一个新的工单', extras: { type: 1, id: '42' } } })
+        return banners.count()
       })
-      .toBe(1)
+      .toBeGreaterThan(0)
 
-    await page.locator('.push-banner .push-body').first().tap()
+    await banners.first().tap()
     await expect(screen(page, 'pages/workOrder/orderDetails/orderDetails')).toBeVisible()
+  })
+
+  test('the dashboard with its cards has no serious accessibility fault', async ({ page, request }) => {
+    await openSignedIn(page, request, DEMO.admin)
+    await expect(cardTitles(page)).toHaveCount(5)
+    await expectNoSeriousA11y(page)
+  })
+
+  test('the tabs are reached and switched from the keyboard', async ({ page, request }) => {
+    await openSignedIn(page, request, DEMO.admin)
+    await expect(cardTitles(page).first()).toBeVisible()
+    const tab = (name: string) => host(page).getByRole('tablist').getByRole('tab', { name })
+    await tab('我的').focus()
+    await page.keyboard.press('Enter')
+    await expect(tab('我的')).toHaveAttribute('aria-selected', 'true')
+    await expect(host(page).locator('.user-view')).toBeVisible()
+    // Shift+Tab walks back to the first tab: all three are in the tab order
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Shift+Tab')
+    await expect(tab('首页')).toBeFocused()
+    await page.keyboard.press(' ')
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true')
+    await expect(cardTitles(page).first()).toBeVisible()
+  })
+
+  test('the plan card opens the plans and its "发货记录" button the delivery records', async ({ page, request }) => {
+    await openSignedIn(page, request, DEMO.admin)
+    const planCard = host(page).locator('.card', { hasText: '生产发货计划' })
+    await planCard.getByRole('button', { name: '发货记录' }).tap()
+    await expect(screen(page, 'pages/shipmentsPlan/release/release')).toBeVisible()
+    await expect(screen(page, 'pages/shipmentsPlan/shipmentsPlan')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(host(page)).toBeVisible()
+    await planCard.getByRole('button', { name: /^生产发货计划/ }).tap()
+    await expect(screen(page, 'pages/shipmentsPlan/shipmentsPlan')).toBeVisible()
   })
 })

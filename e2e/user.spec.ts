@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO, openSignedIn, topScreen } from './helpers'
+import { expectNoSeriousA11y } from './a11y'
 
 const shortcutBadge = (page: Page, label: string) => page.locator('.user-shortcut', { hasText: label }).locator('.user-badge')
 
@@ -18,6 +19,7 @@ test.describe('my page', () => {
     await expect(shortcutBadge(page, '全部订单')).toHaveCount(0)
     await expect(shortcutBadge(page, '已发货')).toHaveCount(0)
     await expect(page.locator('[data-entry="message"] .user-badge')).toHaveText('99+')
+    await expectNoSeriousA11y(page)
   })
 
   test('sign-out opens the login screen with the number filled in', async ({ page }) => {
@@ -55,6 +57,7 @@ test.describe('my page', () => {
     const screen = page.locator('.screen[data-route="pages/messageCenter/messageCenter"]')
     await expect(screen.locator('.nav-bar-title')).toHaveText('消息中心')
     await expect(screen.getByText('暂无数据')).toBeVisible()
+    await expectNoSeriousA11y(page)
   })
 })
 

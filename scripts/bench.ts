@@ -1,13 +1,17 @@
 // `npm run bench`: what the login screen costs on a first load (gzipped JS and CSS, time until
-// the "登录" button shows), next to a plain page holding only that button. It only reports: a
-// load over budget still exits 0; a page that never shows the button exits 1.
-import { chromium, type Browser, type Response } from 'playwright-core'
+// the "登录" button shows), next to a plain page holding only that button; then the work-order
+// screen with 200 orders in each of its four lists (time until the cards show, longest
+// main-thread task), next to a static page of the same cards. It only reports: a load over
+// budget still exits 0; a page that never shows the button or the cards exits 1.
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
+import forge from 'node-forge'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import http from 'node:http'
 import net from 'node:net'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { ensureDemoKeys } from '../server/keys'
 
 const root = path.join(import.meta.dirname, '..')
 // Own output folder: other builds may be writing dist/ at the same time.
@@ -196,12 +200,13 @@ async function stopApp(app: AppServer): Promise<void> {
   if (groupAlive(pid)) process.kill(-pid, 'SIGKILL')
 }
 
-function startPlain(port: number): Promise<http.Server> {
-  const html = fs.readFileSync(path.join(root, 'bench', 'plain.html'))
+/** Serves `pages` by path; the work-order part adds its page once it has been generated. */
+function startPlain(port: number, pages: Map<string, string | Buffer>): Promise<http.Server> {
   const server = http.createServer((req, res) => {
-    if (req.url === '/' || req.url === '/plain.html') {
+    const page = pages.get(req.url ?? '')
+    if (page !== undefined) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
-      res.end(html)
+      res.end(page)
     } else {
       res.writeHead(404).end()
     }
@@ -245,6 +250,222 @@ function report(app: Load[], plain: Load[]): void {
   }
 }
 
+// ---- The work-order screen with full lists --------------------------------------------------
+
+const ORDERS_PER_LIST = 200
+const LIST_STATUSES = ['0', '1', '2', '4']
+const ALL_CARDS = ORDERS_PER_LIST * LIST_STATUSES.length
+const WORK_ORDER_ROUTE = 'pages/workOrder/workOrder'
+const AIM = { ratio: 2, taskMs: 100 }
+const SETTLE_MS = 500
+
+interface ListRun {
+  /** from the tap (app) or navigation start (plain page) until the first card is painted */
+  firstMs: number
+  /** until all 800 cards are in the page */
+  allMs: number
+  /** longest main-thread task from the tap on; 0 when none reached the 50 ms that longtask reports */
+  longestMs: number
+}
+
+/** 200 varied orders of one status: every type, priority, stamp case and long and short texts. */
+function benchOrders(status: string): Record<string, unknown>[] {
+  return Array.from({ length: ORDERS_PER_LIST }, (_, i) => {
+    const id = Number(status) * 1000 + i + 1
+    const both = i % 7 === 0
+    return {
+      id,
+      sn: `WO${String(id).padStart(6, '0')}`,
+      status: Number(status),
+      type: i % 5,
+      priorityLevel: i % 4,
+      customerName: `${['华联', '盒马', '永辉', '联华'][i % 4]}超市第${i + 1}分店`,
+      customerContactsName: `联系人${i + 1}`,
+      customerContactsPhone: `136${String(10000000 + id).slice(-8)}`,
+      customerStoreAddress: `上海市浦东新区世纪大道${i + 1}号${i % 3 === 0 ? '国金中心商场地下一层美食广场东侧' : ''}`,
+      customerStoreAddressLon: (121.5 + i / 1000).toFixed(4),
+      customerStoreAddressLat: 31.2 + i / 1000,
+      address: `世纪大道${i + 1}号`,
+      orderEndTime: i % 3 === 0 ? '2020-01-01 10:00:00' : '2099-01-01 10:00:00',
+      isUpgrade: both ? 1 : 0,
+      isApplyUpgrade: both || i % 5 === 0 ? 1 : 0,
+    }
+  })
+}
+
+// Runs in the page from document start, for the app and the plain page alike: records long tasks,
+// the frame after the first visible card and the frame after all cards are in the page.
+const WATCH_CARDS = `(() => {
+  window.__benchTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  const total = ${ALL_CARDS}
+  let firstPending = false
+  let allPending = false
+  const anyVisible = () => {
+    for (const c of document.querySelectorAll('.order-card')) {
+      if (!c.checkVisibility()) continue
+      const r = c.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) return true
+    }
+    return false
+  }
+  const tick = () => {
+    if (!firstPending && anyVisible()) {
+      firstPending = true
+      requestAnimationFrame(() => (window.__benchFirstAt = performance.now()))
+    }
+    if (!allPending && document.querySelectorAll('.order-card').length >= total) {
+      allPending = true
+      requestAnimationFrame(() => (window.__benchAllAt = performance.now()))
+    }
+    if (!firstPending || !allPending) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+}
+
+/** Signs the admin in through the stand-in's login API, with the password encrypted as the app does. */
+async function signIn(appUrl: string): Promise<string> {
+  const der = forge.util.decode64(ensureDemoKeys().publicKey)
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey
+  const password = forge.util.encode64(key.encrypt(forge.util.encodeUtf8('demo1234'), 'RSAES-PKCS1-V1_5'))
+  const res = await fetch(new URL('api/auth/mobile/login', appUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001', password, loginFlag: 1 }),
+  })
+  const body = (await res.json()) as { code: number; data: string }
+  if (body.code !== 0) throw new Error('the stand-in refused the demo sign-in')
+  return 'Bearer ' + body.data
+}
+
+async function measured(page: Page, from: number): Promise<ListRun> {
+  try {
+    await page.waitForFunction('window.__benchFirstAt !== undefined && window.__benchAllAt !== undefined', undefined, { timeout: LOAD_TIMEOUT })
+  } catch {
+    throw new Error(`the ${ALL_CARDS} work-order cards never showed at ${page.url()} (waited ${LOAD_TIMEOUT / 1000} s)`)
+  }
+  // long-task entries arrive after their task
+  await page.waitForTimeout(SETTLE_MS)
+  const seen = (await page.evaluate('({ first: window.__benchFirstAt, all: window.__benchAllAt, tasks: window.__benchTasks })')) as {
+    first: number
+    all: number
+    tasks: { start: number; duration: number }[]
+  }
+  const longest = Math.max(0, ...seen.tasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration))
+  return { firstMs: seen.first - from, allMs: seen.all - from, longestMs: longest }
+}
+
+/** Opens the dashboard signed in, taps "工单管理" and times the lists; the first run also
+ *  hands back the drawn screen with its styles for the plain page. */
+async function workOrderRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: ListRun; plainHtml?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_CARDS })
+    const page = await context.newPage()
+    const replies = new Map(LIST_STATUSES.map((s) => [s, JSON.stringify({ code: 0, msg: '成功', data: { list: benchOrders(s) } })]))
+    await page.route((url) => url.pathname.endsWith('/api/workorder/app/getList'), (route) => {
+      const status = new URL(route.request().url()).searchParams.get('status') ?? ''
+      return route.fulfill({ contentType: 'application/json', body: replies.get(status) ?? '{"code":0,"msg":"成功","data":{}}' })
+    })
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('.card-title', { hasText: '工单管理' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+    const from = (await page.evaluate(() => {
+      const start = performance.now()
+      const title = [...document.querySelectorAll<HTMLElement>('.card-title')].find((c) => c.textContent?.trim() === '工单管理')
+      title?.click()
+      return start
+    })) as number
+    const run = await measured(page, from)
+    if (!capture) return { run }
+    const drawn = (await page.evaluate((route) => {
+      const screen = document.querySelector(`.screen[data-route="${route}"]`)
+      const css = [...document.styleSheets]
+        .map((sheet) => {
+          try {
+            return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+          } catch {
+            return ''
+          }
+        })
+        .join('\n')
+      return { html: screen?.outerHTML ?? '', css }
+    }, WORK_ORDER_ROUTE)) as { html: string; css: string }
+    // pictures still come from the app server, as the app's do
+    const html = drawn.html.replace(/src="\//g, `src="${new URL(appUrl).origin}/`)
+    const plainHtml = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>工单</title>
+    <style>${drawn.css}</style>
+  </head>
+  <body>
+    <div id="app">${html}</div>
+  </body>
+</html>`
+    return { run, plainHtml }
+  } finally {
+    await context.close()
+  }
+}
+
+async function plainRun(browser: Browser, url: string): Promise<ListRun> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript({ content: WATCH_CARDS })
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+    return await measured(page, 0)
+  } finally {
+    await context.close()
+  }
+}
+
+function reportWorkOrders(app: ListRun[], plain: ListRun[]): void {
+  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const row = (name: string, r: ListRun[]) => {
+    const first = median(r.map((x) => x.firstMs))
+    const all = median(r.map((x) => x.allMs))
+    const worst = Math.max(...r.map((x) => x.longestMs))
+    console.log(`${name.padEnd(22)}${first.toFixed(0).padStart(16)}${all.toFixed(0).padStart(14)}${ms(worst).padStart(20)}`)
+    return { first, worst }
+  }
+  console.log(`\nWork-order screen, ${ORDERS_PER_LIST} orders in each of the four lists — median of ${runs} run(s), 390x844 phone`)
+  console.log(`${''.padEnd(22)}${'first cards ms'.padStart(16)}${`all ${ALL_CARDS} ms`.padStart(14)}${'longest task ms'.padStart(20)}`)
+  const a = row('app (from the tap)', app)
+  const p = row('plain page (load)', plain)
+  const ratio = a.first / Math.max(p.first, 1)
+  console.log(`${'app / plain'.padEnd(22)}${`${ratio.toFixed(1)}x`.padStart(16)}`)
+  console.log('\nAims for the work-order lists (longest task: the worst of all runs; longtask reports 50 ms and up)')
+  console.log(`  first cards within ${AIM.ratio}x the plain page   ${`${ratio.toFixed(1)}x`.padStart(8)}   ${ratio <= AIM.ratio ? 'PASS' : 'OVER'}`)
+  console.log(`  no task over ${AIM.taskMs} ms                  ${`${ms(a.worst)} ms`.padStart(8)}   ${a.worst <= AIM.taskMs ? 'PASS' : 'OVER'}`)
+}
+
+async function workOrderBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const appRuns: ListRun[] = []
+  const plainRuns: ListRun[] = []
+  const plainPath = '/workorder.html'
+  for (let i = 0; i < runs; i++) {
+    const { run, plainHtml } = await workOrderRun(browser, appUrl, token, i === 0)
+    if (plainHtml) pages.set(plainPath, plainHtml)
+    appRuns.push(run)
+    plainRuns.push(await plainRun(browser, new URL(plainPath, plainUrl).href))
+  }
+  reportWorkOrders(appRuns, plainRuns)
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -270,7 +491,12 @@ async function main(): Promise<void> {
     app = startApp(appPort)
     const appUrl = `http://127.0.0.1:${appPort}/`
     await waitUntilUp(appUrl, app)
-    plain = await startPlain(plainPort)
+    const html = fs.readFileSync(path.join(root, 'bench', 'plain.html'))
+    const pages = new Map<string, string | Buffer>([
+      ['/', html],
+      ['/plain.html', html],
+    ])
+    plain = await startPlain(plainPort, pages)
     const plainUrl = `http://127.0.0.1:${plainPort}/`
 
     browser = await chromium.launch({
@@ -291,6 +517,8 @@ async function main(): Promise<void> {
       plainLoads.push(await load(browser, plainUrl))
     }
     report(appLoads, plainLoads)
+
+    await workOrderBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

@@ -37,6 +37,10 @@ const C = {
   greyLight: '#e6e9ee',
   greyPale: '#f4f5f7',
   line: '#7d8fa9',
+  red: '#e54d42',
+  green: '#39b54a',
+  purple: '#8e5cf5',
+  slate: '#8799a3',
 }
 
 const FONT = "'WenQuanYi Micro Hei', sans-serif"
@@ -561,7 +565,107 @@ const shared: Picture[] = [
   },
 ]
 
-const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared]
+// --- work orders ---
+// A rubber stamp: double ring, a star either side, the word across the middle, slightly tilted.
+function stamp(file: string, color: string, word: string): Picture {
+  const star = (cx: number, cy: number, r: number) => {
+    const pts = Array.from({ length: 10 }, (_, i) => polar(cx, cy, i % 2 ? r * 0.45 : r, i * 36))
+    return `<path d="M${pts.map(([x, y]) => `${x.toFixed(2)} ${y.toFixed(2)}`).join(' L')} Z"/>`
+  }
+  return {
+    file,
+    width: 240,
+    height: 240,
+    viewBox: '0 0 120 120',
+    budget: ICON,
+    body: `<g transform="rotate(-18 60 60)" fill="${color}" opacity="0.9">
+      <circle cx="60" cy="60" r="55" fill="none" stroke="${color}" stroke-width="5"/>
+      <circle cx="60" cy="60" r="46" fill="none" stroke="${color}" stroke-width="1.8"/>
+      <rect x="14" y="47" width="92" height="26" fill="none" stroke="${color}" stroke-width="1.8"/>
+      ${star(60, 28, 7)}${star(60, 92, 7)}
+      <text x="60" y="69.5" text-anchor="middle" font-family="${FONT}" font-size="25" font-weight="bold" letter-spacing="6" dx="3">${word}</text>
+    </g>`,
+  }
+}
+
+// A round icon: a coloured disc with a white glyph drawn on a 40-unit grid.
+function disc(file: string, size: number, color: string, glyph: string): Picture {
+  return {
+    file,
+    width: size * SCALE,
+    height: size * SCALE,
+    viewBox: '0 0 40 40',
+    budget: ICON,
+    body: `<circle cx="20" cy="20" r="20" fill="${color}"/>${glyph}`,
+  }
+}
+
+const white = `fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"`
+
+const orders: Picture[] = [
+  stamp('order/timeout.png', C.red, '超时'),
+  stamp('order/updata.png', '#f25a1f', '升级'),
+  disc('order/menu_jx.png', 40, C.blue, wrench('jx', 24.5, 15, 12.5, 45, '#fff')),
+  disc(
+    'order/menu_az.png',
+    40,
+    C.orange,
+    `<path d="M20 9 L30 14 V26 L20 31 L10 26 V14 Z" fill="#fff"/>
+     <path d="M10.5 14.2 L20 19 L29.5 14.2 M20 19 V30.5" ${white.replace('#fff', C.orange).replace('2.6', '2')}/>
+     <path d="M15 11.5 L24.6 16.4" stroke="${C.orange}" stroke-width="2" stroke-linecap="round" opacity="0.6"/>`,
+  ),
+  disc(
+    'order/menu_px.png',
+    40,
+    C.green,
+    `<path d="M20 13 C17 11 13.5 10.6 10 11.2 V27.5 C13.5 26.9 17 27.3 20 29.2 Z" fill="#fff"/>
+     <path d="M20 13 C23 11 26.5 10.6 30 11.2 V27.5 C26.5 26.9 23 27.3 20 29.2 Z" fill="#fff" opacity="0.85"/>
+     <path d="M13 16 C15 15.8 16.8 16.1 18 16.8 M13 20.5 C15 20.3 16.8 20.6 18 21.3" stroke="${C.green}" stroke-width="1.4" stroke-linecap="round" fill="none"/>`,
+  ),
+  disc(
+    'order/menu_yc.png',
+    40,
+    C.purple,
+    `<path d="M11 22 V19.5 a9 9 0 0 1 18 0 V22" ${white}/>
+     <rect x="9" y="20.5" width="5.2" height="8.5" rx="2.2" fill="#fff"/>
+     <rect x="25.8" y="20.5" width="5.2" height="8.5" rx="2.2" fill="#fff"/>
+     <path d="M28.4 29 C28.4 31.5 25.5 32.5 21.5 32.5" ${white.replace('2.6', '1.8')}/>
+     <circle cx="20.5" cy="32.5" r="1.8" fill="#fff"/>`,
+  ),
+  disc(
+    'order/menu_qt.png',
+    40,
+    C.slate,
+    `<circle cx="12.5" cy="20" r="2.7" fill="#fff"/><circle cx="20" cy="20" r="2.7" fill="#fff"/><circle cx="27.5" cy="20" r="2.7" fill="#fff"/>`,
+  ),
+  disc(
+    'workOrder_img/dh.png',
+    30,
+    C.blue,
+    `<path d="M20 8.5 a8 8 0 0 1 8 8 C28 22.5 20 31 20 31 C20 31 12 22.5 12 16.5 a8 8 0 0 1 8 -8 Z" fill="#fff"/>
+     <circle cx="20" cy="16.5" r="3.2" fill="${C.blue}"/>`,
+  ),
+  disc(
+    'workOrder_img/tel.png',
+    30,
+    C.orange,
+    `<path d="M14.6 10 H17.6 L19.2 14 L17.2 15.4 A9.8 9.8 0 0 0 22.9 21.1 L24.3 19.1 L28.3 20.7 V23.7 A1.8 1.8 0 0 1 26.5 25.5 A14.6 14.6 0 0 1 12.8 11.8 A1.8 1.8 0 0 1 14.6 10 Z" fill="#fff" transform="translate(-0.4 1.6)"/>`,
+  ),
+  {
+    file: 'order/camera.png',
+    width: 100,
+    height: 100,
+    viewBox: '0 0 50 50',
+    budget: ICON,
+    body: `<g fill="none" stroke="${C.grey}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M9 17 a3 3 0 0 1 3 -3 H17 L20 10 H30 L33 14 H38 a3 3 0 0 1 3 3 V36 a3 3 0 0 1 -3 3 H12 a3 3 0 0 1 -3 -3 Z"/>
+      <circle cx="25" cy="26" r="7"/>
+    </g>
+    <circle cx="35.5" cy="19.5" r="1.5" fill="${C.grey}"/>`,
+  },
+]
+
+const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
 const crcTable = Array.from({ length: 256 }, (_, n) => {

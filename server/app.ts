@@ -10,21 +10,20 @@ import { workorderRoutes } from './modules/workorder'
 import { materialRoutes } from './modules/material'
 import { pushRoutes } from './modules/push'
 import { downloadRoutes } from './modules/download'
+import { ossRoutes } from './modules/oss'
 
 export const SIGN_IN_EXPIRED = 10000010
 const PUBLIC_PATHS = [/\/auth\//, /\/common\/vdcode\/send$/]
 
 export function createStandIn(opts: StandInOptions = {}) {
-  const svc: Service = {
-    store: seedStore(),
-    options: {
-      tokenTtlMs: 2 * 60 * 60 * 1000,
-      renewAfterMs: 30 * 60 * 1000,
-      log: () => undefined,
-      now: () => Date.now(),
-      ...opts,
-    },
+  const options: Required<StandInOptions> = {
+    tokenTtlMs: 2 * 60 * 60 * 1000,
+    renewAfterMs: 30 * 60 * 1000,
+    log: () => undefined,
+    now: () => Date.now(),
+    ...opts,
   }
+  const svc: Service = { store: seedStore(options.now()), options }
   const settings = { latestVersion: 262 }
 
   const api = new Hono<Env>()
@@ -51,13 +50,14 @@ export function createStandIn(opts: StandInOptions = {}) {
   api.route('/common', commonRoutes(svc))
   api.route('/system', systemRoutes())
   api.route('/workorder', workorderRoutes(svc))
-  api.route('/material', materialRoutes())
+  api.route('/material', materialRoutes(svc))
   api.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
 
   const app = new Hono()
   app.route('/api', api)
   app.route('/push', pushRoutes())
   app.route('/download', downloadRoutes(() => settings.latestVersion))
+  app.route('/oss', ossRoutes(svc))
   return { app, svc, settings }
 }
 

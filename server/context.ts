@@ -21,3 +21,17 @@ export interface Service {
 }
 
 export type Api = Hono<Env>
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD" in local time. */
+export function dateText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the operations server writes its dates. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${dateText(ms)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

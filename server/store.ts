@@ -1,4 +1,6 @@
 // The stand-in's seeded data, held in memory for the run.
+import { seedWorkOrders, type WorkOrderData } from './seed/workorders'
+
 export interface Account {
   id: number
   name: string
@@ -19,52 +21,84 @@ export interface Session {
   renewedTo?: string
 }
 
-export interface Store {
+export interface StoredObject {
+  body: Uint8Array
+  contentType: string
+}
+
+export interface Store extends WorkOrderData {
   accounts: Account[]
   sessions: Map<string, Session>
   codes: Map<string, { code: string; expiresAt: number }>
   workOrderConfig: { warrantyType: { code: number; msg: string }[]; priorityLevel: { code: number; msg: string }[] }
+  /** the bucket's objects by key */
+  objects: Map<string, StoredObject>
+  /** last id handed out to a row the server creates */
+  lastId: number
 }
 
 export const DEMO_PASSWORD = 'demo1234'
 
-export function seedStore(): Store {
+/** A fresh id for a row the server creates. */
+export const nextId = (store: Store): number => ++store.lastId
+
+const fieldEngineer = (id: number, name: string, loginMobile: string, customerName: string): Account => ({
+  id,
+  name,
+  loginMobile,
+  password: DEMO_PASSWORD,
+  customerName,
+  roles: '运维人员',
+  permissions: ['工单'],
+  unreadMessages: 0,
+  orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
+})
+
+/** `now` is the run's clock at start-up: seeded dates are laid out around it. */
+export function seedStore(now: number = Date.now()): Store {
+  const accounts: Account[] = [
+    {
+      id: 1001,
+      name: '张伟',
+      loginMobile: '13800000001',
+      password: DEMO_PASSWORD,
+      customerName: '华东运营中心',
+      roles: '管理员',
+      permissions: ['工单', '故障返修', '知识库'],
+      unreadMessages: 128,
+      orderCounts: [168, 120, 7, 41, 0, 0, 0, 0],
+    },
+    {
+      id: 1002,
+      name: '李娜',
+      loginMobile: '13900000002',
+      password: DEMO_PASSWORD,
+      customerName: '华南服务站',
+      roles: '运维人员',
+      permissions: ['工单'],
+      unreadMessages: 3,
+      orderCounts: [12, 0, 2, 10, 0, 0, 0, 0],
+    },
+    {
+      id: 1003,
+      name: '王强',
+      loginMobile: '13700000003',
+      password: DEMO_PASSWORD,
+      customerName: '中央仓库',
+      roles: '仓库管理员',
+      permissions: [],
+      unreadMessages: 0,
+      orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
+    },
+    fieldEngineer(1004, '赵敏', '13600000004', '西南服务站'),
+    fieldEngineer(1005, '陈晨', '13600000005', '西南服务站'),
+  ]
+  const objects = new Map<string, StoredObject>()
   return {
-    accounts: [
-      {
-        id: 1001,
-        name: '张伟',
-        loginMobile: '13800000001',
-        password: DEMO_PASSWORD,
-        customerName: '华东运营中心',
-        roles: '管理员',
-        permissions: ['工单', '故障返修', '知识库'],
-        unreadMessages: 128,
-        orderCounts: [168, 120, 7, 41, 0, 0, 0, 0],
-      },
-      {
-        id: 1002,
-        name: '李娜',
-        loginMobile: '13900000002',
-        password: DEMO_PASSWORD,
-        customerName: '华南服务站',
-        roles: '运维人员',
-        permissions: ['工单'],
-        unreadMessages: 3,
-        orderCounts: [12, 0, 2, 10, 0, 0, 0, 0],
-      },
-      {
-        id: 1003,
-        name: '王强',
-        loginMobile: '13700000003',
-        password: DEMO_PASSWORD,
-        customerName: '中央仓库',
-        roles: '仓库管理员',
-        permissions: [],
-        unreadMessages: 0,
-        orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
-      },
-    ],
+    accounts,
+    ...seedWorkOrders(now, accounts, objects),
+    objects,
+    lastId: 100000,
     sessions: new Map(),
     codes: new Map(),
     workOrderConfig: {

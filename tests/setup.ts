@@ -28,6 +28,7 @@ export const server = setupServer(
   mswHttp.all('*/api/*', toStandIn),
   mswHttp.all('*/download/*', toStandIn),
   mswHttp.all('*/push/*', toStandIn),
+  mswHttp.all('*/oss*', toStandIn),
   mswHttp.all('*', () => passthrough()),
 )
 

@@ -1,8 +1,9 @@
-// /common: text-message codes (later: upload signature, waybill lookup).
+// /common: text-message codes and the upload signature (later: waybill lookup).
 import { Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import type { Env, Service } from '../context'
 import { fail, jsonBody, missingText, ok } from '../envelope'
+import { uploadSign } from './oss'
 
 export function commonRoutes(svc: Service) {
   const app = new Hono<Env>()
@@ -20,6 +21,9 @@ export function commonRoutes(svc: Service) {
     svc.options.log(`[stand-in] 验证码 ${mobile}: ${code}`)
     return ok(c, null, '发送成功')
   })
+
+  // The bucket is served by this same origin, so its address follows wherever we are reached.
+  app.post('/oss/getSign', (c) => ok(c, { sign: uploadSign(svc, new URL(c.req.url).origin) }))
 
   return app
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { diffSeconds, formatDate, parseDate } from './dates'
+import { diffSeconds, formatDate, istimeout, parseDate } from './dates'
 
 describe('date facility', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('date facility', () => {
   it('counts whole seconds between two date-times', () => {
     expect(diffSeconds('2026-01-01 00:01:00', '2026-01-01 00:00:00')).toBe(60)
     expect(diffSeconds('2026-01-01 00:00:00', '2026-01-02 00:00:00')).toBe(-86400)
+  })
+
+  it.each([
+    ['2027-01-01 09:59:59', true],
+    ['2027-01-01 10:00:00', false],
+    ['2027/01/01 09:59:59', true],
+    ['2027-01-01 10:00:01', false],
+    ['', false],
+    [null, false],
+    ['soon', false],
+  ])('end time %s is overdue at 10:00:00.900: %s', (end, overdue) => {
+    // now is cut to whole seconds, so the very second of the end is not overdue
+    expect(istimeout(end, new Date(2027, 0, 1, 10, 0, 0, 900))).toBe(overdue)
   })
 })

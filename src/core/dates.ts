@@ -42,3 +42,13 @@ export function diffSeconds(a: DateInput, b: DateInput): number {
 }
 
 export const dates = { now, parse: parseDate, format: formatDate, diffSeconds }
+
+/** Overdue test of the lists: an end time strictly before now, to the second. Empty, missing or
+ *  unreadable end times are not overdue. */
+export function istimeout(endTime: string | null | undefined, at: Date = now()): boolean {
+  if (!endTime || typeof endTime !== 'string') return false
+  const end = parseDate(endTime.replace(/-/g, '/'))
+  if (Number.isNaN(end.getTime())) return false
+  const current = parseDate(formatDate(at, 'YYYY/MM/D HH:mm:ss'))
+  return end.getTime() < current.getTime()
+}

@@ -66,4 +66,21 @@ describe('sheets and dialogs', () => {
     ;(await find('.van-dialog__confirm')).click()
     expect(await answer).toBe('数量不符')
   })
+
+  it('an input dialog whose text is refused stays open until a text passes', async () => {
+    const { mountApp } = await import('../../tests/app')
+    const { inputDialog } = await import('./ui')
+    await mountApp()
+    const refused: string[] = []
+    const answer = inputDialog('确认取消这条工单？', '请输入内容', '', (v) => (v ? true : (refused.push(v), false)))
+    ;(await find('.van-dialog__confirm')).click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(refused).toEqual([''])
+    const input = (await find('.van-dialog input')) as HTMLInputElement
+    expect(input.isConnected).toBe(true)
+    input.value = '客户改期'
+    input.dispatchEvent(new Event('input'))
+    ;(await find('.van-dialog__confirm')).click()
+    expect(await answer).toBe('客户改期')
+  })
 })

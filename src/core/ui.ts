@@ -18,9 +18,12 @@ let loadingShown = false
 let pendingLoading: string | null = null
 let pendingTimer: ReturnType<typeof setTimeout> | undefined
 
+// Toasts are announcements, not dialogs: the attributes fall through to the toast's root.
+const STATUS_ROLE = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as object
+
 function openLoading(title: string, mask: boolean) {
   loadingShown = true
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner' })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask, loadingType: 'spinner', ...STATUS_ROLE })
 }
 
 export function toast(message: string, duration = 2000): void {
@@ -28,7 +31,7 @@ export function toast(message: string, duration = 2000): void {
   pendingLoading = null
   loadingShown = false
   toastUntil = Date.now() + duration
-  showToast({ type: 'text', message, duration, wordBreak: 'break-word' })
+  showToast({ type: 'text', message, duration, wordBreak: 'break-word', ...STATUS_ROLE })
 }
 
 /** `mask` blocks taps while the overlay shows; off by default, as on the phone. */
@@ -79,7 +82,7 @@ export async function alert(message: string): Promise<void> {
 // Action sheets and input dialogs are drawn by UiHost.vue from this state.
 export const sheets = reactive({
   action: null as null | { items: string[]; resolve: (index: number | null) => void },
-  input: null as null | { title: string; placeholder: string; value: string; resolve: (value: string | null) => void },
+  input: null as null | { title: string; placeholder: string; value: string; accept?: (value: string) => boolean; resolve: (value: string | null) => void },
 })
 
 /** Resolves with the tapped entry's position, or null when dismissed. */
@@ -90,10 +93,11 @@ export function actionSheet(items: string[]): Promise<number | null> {
   })
 }
 
-/** Confirmation dialog with a text input; resolves with the text on confirm, null on cancel. */
-export function inputDialog(title: string, placeholder = '', value = ''): Promise<string | null> {
+/** Confirmation dialog with a text input; resolves with the text on confirm, null on cancel.
+ *  When `accept` refuses the text, confirm leaves the dialog open (it tells the user why). */
+export function inputDialog(title: string, placeholder = '', value = '', accept?: (value: string) => boolean): Promise<string | null> {
   sheets.input?.resolve(null)
   return new Promise((resolve) => {
-    sheets.input = { title, placeholder, value, resolve }
+    sheets.input = { title, placeholder, value, accept, resolve }
   })
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock } from 'msw'
+import { http as mock, HttpResponse } from 'msw'
 import { server, standIn } from '../../../tests/setup'
 import { signInAs } from '../../../tests/session'
 import { mountApp, type Mounted } from '../../../tests/app'
@@ -90,6 +90,27 @@ describe('home dashboard sections', () => {
     expect(await shownLoading()).toBeNull()
   })
 
+  const NONE_GRANTED = ['# 运维管理', '# 库存管理', '库存管理', '# 生产发货计划', '生产发货计划']
+  it.each([
+    ['a list sent as text', { list: '工单,故障返修' }, NONE_GRANTED],
+    ['a null list', { list: null }, NONE_GRANTED],
+    ['null data', null, NONE_GRANTED],
+    ['data sent as text', '工单', NONE_GRANTED],
+    [
+      'entries that are not records',
+      { list: ['工单', null, 7, { name: '知识库' }] },
+      ['# 运维管理', '# 库存管理', '库存管理', '# 知识库', '知识库', '# 生产发货计划', '生产发货计划'],
+    ],
+  ])('a permission reply with %s draws only the cards it grants', async (_name, data, expected) => {
+    server.use(mock.get('*/api/system/sysAccount/getAccountAppPermissions', () => HttpResponse.json({ code: 0, msg: '', data })))
+    signInAs(1001)
+    const app = await mountApp('/pages/index/index')
+    mounted.push(app)
+    await vi.waitFor(() => expect(app.top().querySelector('.home-sections')).not.toBeNull())
+    expect(layout(app)).toEqual(expected)
+    expect(await shownLoading()).toBeNull()
+  })
+
   it('redraws with the permission list stored later', async () => {
     const app = await openDashboard([])
     globals.$jurisdiction = [{ name: '工单' }]
@@ -107,18 +128,31 @@ describe('home dashboard cards', () => {
     ['生产发货计划', 'pages/shipmentsPlan/shipmentsPlan'],
   ])('tapping "%s" opens %s on top of the tab host', async (title, route) => {
     const app = await openDashboard()
-    card(app, title).click()
+    card(app, title).querySelector<HTMLElement>('.card-main')!.click()
     await app.settle()
     expect(app.routes()).toEqual(['pages/index/index', route])
+  })
+
+  it.each([
+    ['Enter', ['pages/index/index', 'pages/warehouse/index']],
+    [' ', ['pages/index/index', 'pages/warehouse/index']],
+    ['a', ['pages/index/index']],
+  ])('the key %j on a focused card opens its screen only for Enter and Space', async (key, routes) => {
+    const app = await openDashboard()
+    const target = card(app, '库存管理').querySelector<HTMLElement>('.card-main')!
+    expect(target.tabIndex).toBe(0)
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await app.settle()
+    expect(app.routes()).toEqual(routes)
   })
 
   it('"发货记录" opens only the delivery records, not the plan list', async () => {
     const app = await openDashboard()
     const planCard = card(app, '生产发货计划')
     const button = planCard.querySelector<HTMLElement>('.card-records')!
-    // the tap must not reach the card, whatever the card's target would resolve to afterwards
+    // the tap must not reach the card's own target, whatever that would resolve to afterwards
     const reachedCard = vi.fn()
-    planCard.addEventListener('click', reachedCard)
+    planCard.querySelector('.card-main')!.addEventListener('click', reachedCard)
     expect(button.textContent).toBe('发货记录')
     button.click()
     await app.settle()

@@ -119,6 +119,52 @@ describe('tab host loading', () => {
   })
 })
 
+describe('odd replies', () => {
+  const reply = (path: string, data: unknown) => server.use(mock.get(`*${path}`, () => HttpResponse.json({ code: 0, msg: '', data })))
+
+  it.each([
+    ['null data', null, {}],
+    ['data sent as text', '张伟', {}],
+    ['a list for data', [{ id: 1001 }], {}],
+    ['no mobile', { id: 1001, name: '张伟' }, { id: 1001, name: '张伟' }],
+  ])('an account reply with %s is stored as far as it reads and starts no push client', async (_name, data, stored) => {
+    const init = vi.spyOn(webPush, 'init')
+    reply(BASE, data)
+    signInAs(1001)
+    await openHost()
+    await vi.waitFor(() => expect(globals.$urseInfo).toBeDefined())
+    await vi.waitFor(() => expect(globals.$configpieck).toBeDefined())
+    expect(globals.$urseInfo).toEqual(stored)
+    expect(init).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['null data', null, {}],
+    ['data sent as text', 'config', {}],
+    ['lists sent as text', { warrantyType: '保内', priorityLevel: null, extra: 1 }, { extra: 1 }],
+    ['one good list', { warrantyType: [{ code: 1, msg: '保内' }] }, { warrantyType: [{ code: 1, msg: '保内' }] }],
+  ])('a config reply with %s leaves the lists it lacks empty', async (_name, data, held) => {
+    reply(CONFIG, data)
+    signInAs(1001)
+    await openHost()
+    await vi.waitFor(() => expect(globals.$configpieck).toBeDefined())
+    expect(globals.$configpieck).toEqual({ warrantyType: [], priorityLevel: [], ...held })
+  })
+
+  it.each([
+    ['a list sent as text', { list: '工单' }],
+    ['null data', null],
+  ])('a permission reply with %s stores no list and still tells the views', async (_name, data) => {
+    reply(PERMISSIONS, data)
+    signInAs(1001)
+    const heard = vi.fn()
+    listen('Check_permissions', heard)
+    await openHost()
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled())
+    expect(globals.$jurisdiction).toBeUndefined()
+  })
+})
+
 describe('tab bar', () => {
   it('starts on home; a tap shows that view with its current icon and label, and nothing reloads or remounts', async () => {
     const app = await openLoaded()
@@ -144,6 +190,22 @@ describe('tab bar', () => {
     expect(app.top().querySelectorAll('.card').length).toBeGreaterThan(0)
     expect(sent.length).toBe(before)
     expect(app.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('tab bar from the keyboard', () => {
+  it.each([
+    ['Enter', 'my'],
+    [' ', 'my'],
+    ['Tab', 'home'],
+  ])('the key %j on the focused "我的" tab shows the %s view', async (key, shown) => {
+    const app = await openLoaded()
+    const tab = app.top().querySelector<HTMLElement>('[role="tablist"] [role="tab"][data-tab="my"]')!
+    expect(tab.tabIndex).toBe(0)
+    tab.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await app.settle()
+    expect(visibleTab(app)).toEqual([shown])
+    expect(tab.getAttribute('aria-selected')).toBe(String(shown === 'my'))
   })
 })
 

@@ -118,6 +118,22 @@ describe('login screen', () => {
     expect(app.routes()).toEqual(['pages/login/login'])
   })
 
+  it.each([
+    ['no data', null],
+    ['a number', 42],
+    ['an empty text', ''],
+    ['an object', { token: 'abc' }],
+  ])('a login reply with %s for its token signs nobody in', async (_name, data) => {
+    server.use(mock.post('*/api/auth/mobile/login', () => HttpResponse.json({ code: 0, msg: 'ok', data })))
+    await open(MOBILE)
+    await type(PASSWORD, 'demo1234')
+    await tap(submit())
+    expect(await shownToast()).toBe('请求错误')
+    expect(storage.has('token')).toBe(false)
+    expect(busy()).toBe(false)
+    expect(app.routes()).toEqual(['pages/login/login'])
+  })
+
   it('a password too long for one RSA block is refused on the screen and nothing is sent', async () => {
     await open(MOBILE)
     await type(PASSWORD, '锅'.repeat(40)) // 120 bytes of UTF-8

@@ -63,6 +63,18 @@ describe('account', () => {
     expect(w.find('[data-entry="version"] .user-version').text()).toBe('v' + settings.version)
   })
 
+  it.each([
+    ['null data', null],
+    ['data sent as text', '张伟'],
+    ['a list for data', [{ name: '张伟' }]],
+  ])('an account reply with %s leaves the account lines empty', async (_name, data) => {
+    server.use(mock.get(`*${BASE}`, () => HttpResponse.json({ code: 0, msg: '', data })))
+    const w = await mountUser()
+    expect([w.find('.user-name').text(), w.find('.user-mobile').text(), ...w.findAll('.user-org-value').map((v) => v.text())]).toEqual(['', '', '', ''])
+    // the counts still arrive
+    expect(badges(w)).toMatchObject({ 待审核: '99+' })
+  })
+
   it('sends its three calls at once on creation', async () => {
     signInAs(1001)
     let release!: () => void
@@ -107,7 +119,15 @@ describe('order badges', () => {
   it.each([
     ['a reply without a list', {}, { 待审核: '99+', 待发货: '7' }],
     ['a reply without data', null, { 待审核: '99+', 待发货: '7' }],
+    ['a list sent as text', { list: '1,2' }, { 待审核: '99+', 待发货: '7' }],
+    ['a null list', { list: null }, { 待审核: '99+', 待发货: '7' }],
+    ['data sent as text', 'list', { 待审核: '99+', 待发货: '7' }],
     ['a reply naming one status only', { list: [{ status: 2, nums: 0 }] }, { 待审核: '99+', 待发货: null }],
+    [
+      'entries it cannot read',
+      { list: [null, 'x', { status: 1 }, { status: 1, nums: '5' }, { status: 2, nums: null }, { status: 2, nums: 3 }] },
+      { 待审核: '99+', 待发货: '3' },
+    ],
   ])('after %s the other counts keep their values', async (_, data, shown) => {
     const w = await mountUser()
     replyOrders(data)
@@ -146,6 +166,17 @@ describe('message badge', () => {
     const w = await mountUser()
     expect(messageBadge(w)).toBe('99+')
     server.use(mock.get(`*${MESSAGES}`, () => HttpResponse.json({ code: 200, msg: '', data: { count: 5 } })))
+    expect(messageBadge(await reload(w))).toBe('99+')
+  })
+
+  it.each([
+    ['null data', null],
+    ['data sent as text', '5'],
+    ['a count sent as text', { count: '5' }],
+    ['no count', {}],
+  ])('a reply with %s leaves the count as it was', async (_name, data) => {
+    const w = await mountUser()
+    server.use(mock.get(`*${MESSAGES}`, () => HttpResponse.json({ code: 0, msg: '', data })))
     expect(messageBadge(await reload(w))).toBe('99+')
   })
 

@@ -1,0 +1,14 @@
+// Replies are outside input, even from our own server: a list that is not an array counts as
+// missing and an object that is not one counts as empty, so no malformed reply can throw.
+export function listOf<T = Record<string, unknown>>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+export function objectOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {}
+}
+
+/** `data.list` of a reply's data, or undefined when it is missing or not an array. */
+export function replyList<T = Record<string, unknown>>(data: unknown): T[] | undefined {
+  return listOf<T>(objectOf<{ list: unknown }>(data).list)
+}
