@@ -8,6 +8,7 @@ import { stack } from '../src/core/navigation/stack'
 import { resetGlobals } from '../src/core/globals'
 import { clearAllEvents } from '../src/core/events'
 import { closeDialog, closeToast } from 'vant'
+import { resetToasts } from '../src/core/ui'
 import { resetPush } from '../src/core/platform/push'
 import { unmountApps } from './app'
 
@@ -50,6 +51,7 @@ afterEach(() => {
   unmountApps()
   server.resetHandlers()
   closeToast(true)
+  resetToasts()
   closeDialog()
 })
 afterAll(() => server.close())

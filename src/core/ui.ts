@@ -34,6 +34,14 @@ export function toast(message: string, duration = 2000): void {
   showToast({ type: 'text', message, duration, wordBreak: 'break-word', ...STATUS_ROLE })
 }
 
+/** A new run (tests): no toast time left over, no overlay waiting. */
+export function resetToasts(): void {
+  clearTimeout(pendingTimer)
+  pendingLoading = null
+  loadingShown = false
+  toastUntil = 0
+}
+
 /** `mask` blocks taps while the overlay shows; off by default, as on the phone. */
 export function showLoading(title = '加载中', mask = false): void {
   const left = toastUntil - Date.now()

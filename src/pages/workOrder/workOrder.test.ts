@@ -249,9 +249,6 @@ describe('status lists', () => {
     ['1', null],
     ['4', null],
   ])('while the status %s list loads, the overlay is %s', async (status, overlay) => {
-    // an overlay asked for while a toast of an earlier test is still timed would wait for it
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + 60_000)
     const release = hold(LIST, status)
     const app = await openScreen()
     await vi.waitFor(() => expect(calls(LIST)).toHaveLength(4))

@@ -1,12 +1,13 @@
 // What the details screen shows for an order, and which actions it offers, as plain rules.
 import { diffSeconds, formatDate, parseDate } from '../../../core/dates'
-import type { Flag, WorkOrder } from '../types'
+import type { WorkOrder } from '../types'
+import { isSet } from '../list'
+
+export { isSet }
 
 export const STEPS = ['待指派', '待处理', '待完成', '已完成'] as const
 
 export const PRIORITY_LABEL: Record<number, string> = { 0: '一般', 1: '紧急', 2: '加急' }
-
-export const isSet = (flag: Flag): boolean => flag === true || (typeof flag === 'number' && flag !== 0) || (flag as unknown) === '1'
 
 const hasLeader = (leaderId: WorkOrder['leaderId']) => leaderId !== null && leaderId !== undefined && leaderId !== ''
 
