@@ -19,7 +19,7 @@ const distDir = '.local/bench-dist'
 const runs = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS ?? 5)) || 5)
 const firstPort = Number(process.env.BENCH_PORT ?? 8190)
 const BUTTON = '登录'
-const BUDGET_KB = { js: 120, css: 25 }
+const BUDGET_KB = { js: 60, css: 10 }
 const LOAD_TIMEOUT = 30_000
 const START_TIMEOUT = 60_000
 

@@ -4,6 +4,7 @@ import { chromium } from 'playwright-core'
 import fs from 'node:fs'
 import path from 'node:path'
 import { deflateSync, inflateSync, constants as zc } from 'node:zlib'
+import { pngChunk as chunk } from '../server/png.ts'
 
 const outRoot = path.join(import.meta.dirname, '..', 'public', 'static')
 // Every picture is rendered at twice its CSS size so it stays sharp on phone screens.
@@ -668,27 +669,6 @@ const orders: Picture[] = [
 const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c
   const pa = Math.abs(p - a)
