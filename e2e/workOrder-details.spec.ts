@@ -9,25 +9,25 @@ const DETAILS = 'pages/workOrder/orderDetails/orderDetails'
 const TAB_STATUS: Record<string, string> = { 待指派: '0', 待处理: '1', 待完成: '2', 已完成: '4' }
 const LIST_NAME: Record<string, string> = { 待指派: 'designate', 待处理: 'dispose', 待完成: 'beCompleted', 已完成: 'completed' }
 
-/** The order titled so in the tab's list, as the server lists it, and its place there. */
+/** The order titled so in the tab's list, as the server lists it. */
 async function findOrder(request: APIRequestContext, token: string, tab: string, title: string) {
   const res = await request.get('/api/workorder/app/getList', {
     params: { status: TAB_STATUS[tab], pageSize: '200', customerContactsPhone: '' },
     headers: { Authorization: 'Bearer ' + token },
   })
   const list = ((await res.json()) as { data: { list: { id: number; sn: string; title: string }[] } }).data.list
-  const index = list.findIndex((o) => o.title === title)
-  expect(index).toBeGreaterThanOrEqual(0)
-  return { ...list[index], index }
+  const order = list.find((o) => o.title === title)
+  expect(order).toBeTruthy()
+  return order!
 }
 
 /** Dashboard → "工单管理" → the tab → the order's card; returns the order. */
-async function openOrder(page: Page, request: APIRequestContext, token: string, tab: string, title: string) {
+export async function openOrder(page: Page, request: APIRequestContext, token: string, tab: string, title: string) {
   await screen(page, 'pages/index/index').locator('.card-title', { hasText: '工单管理' }).tap()
   const list = screen(page, LIST)
   await list.getByRole('tab', { name: new RegExp('^' + tab) }).tap()
   const order = await findOrder(request, token, tab, title)
-  await list.locator(`.order-list[data-list="${LIST_NAME[tab]}"] .order-card`).nth(order.index).locator('.order-main').tap()
+  await list.locator(`.order-list[data-list="${LIST_NAME[tab]}"] .order-card[data-id="${order.id}"] .order-main`).tap()
   await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
   await expect(screen(page, DETAILS).locator('.sn-text')).toHaveText(order.sn)
   return order
@@ -45,8 +45,6 @@ async function slideThrough(page: Page) {
 }
 
 test.describe('work-order details', () => {
-  // both change the seeded orders that the other one finds by its place in a list
-  test.describe.configure({ mode: 'serial' })
 
   test('start an order with the slide: it shows under "待完成"', async ({ page, request }) => {
     const token = await openSignedIn(page, request, DEMO.admin)
@@ -64,7 +62,7 @@ test.describe('work-order details', () => {
     await list.getByRole('tab', { name: /^待完成/ }).tap()
     const moved = await findOrder(request, token, '待完成', '触摸屏无响应')
     expect(moved.id).toBe(order.id)
-    await expect(list.locator('.order-list[data-list="beCompleted"] .order-card').nth(moved.index)).toBeVisible()
+    await expect(list.locator(`.order-list[data-list="beCompleted"] .order-card[data-id="${moved.id}"]`)).toBeVisible()
   })
 
   test('an escalation with a picture reaches the server with its file record, and the file is in the bucket', async ({ page, request }) => {

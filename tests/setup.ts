@@ -33,6 +33,19 @@ export const server = setupServer(
   mswHttp.all('*', () => passthrough()),
 )
 
+/** Holds every bucket upload until the returned function is called. */
+export function holdBucket(): () => void {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    mswHttp.post('*/oss', async ({ request }) => {
+      await held
+      return standIn.app.fetch(request)
+    }),
+  )
+  return release
+}
+
 server.events.on('request:start', ({ request }) => {
   sent.push(request.clone())
 })

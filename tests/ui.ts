@@ -1,6 +1,7 @@
 // What the user sees of toasts and dialogs, read from the page.
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 
 export async function shownToast(): Promise<string | null> {
   await flushPromises()
@@ -15,4 +16,13 @@ export async function shownLoading(): Promise<string | null> {
   await nextTick()
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].findLast((t) => t.style.display !== 'none')
   return el ? (el.querySelector('.van-toast__text')?.textContent ?? '') : null
+}
+
+/** The action-sheet entry with exactly this label, once the sheet shows it. */
+export function sheetEntry(label: string): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === label)
+    if (!el) throw new Error('no entry ' + label)
+    return el
+  })
 }

@@ -101,6 +101,7 @@ export interface UploadItem {
   readonly id: number
   readonly path: string
   readonly file: Blob
+  readonly kind: FileKind
   state: 'uploading' | 'done'
   record?: FileRecord
 }
@@ -113,8 +114,9 @@ export interface UploadList {
   /** bare addresses of the stored files, in pick order */
   readonly urls: ComputedRef<string[]>
   readonly pending: ComputedRef<number>
-  /** Adds picked files and uploads them as one batch; resolves when the batch has finished. */
-  add(files: PickedLike[]): Promise<void>
+  /** Adds picked files and uploads them as one batch (of the list's kind unless another is
+   *  given); resolves when the batch has finished. */
+  add(files: PickedLike[], kind?: FileKind): Promise<void>
   /** Removes a thumbnail and its record; an answer that comes later records nothing. */
   remove(item: UploadItem | number): void
   clear(): void
@@ -129,7 +131,7 @@ function revoke(path: string) {
 }
 
 export function useUploadList(options: UploadListOptions): UploadList {
-  const { kind, recordWhen = 'accepted', overlay = false, failToast = UPLOAD_FAILED, max = Infinity } = options
+  const { kind: listKind, recordWhen = 'accepted', overlay = false, failToast = UPLOAD_FAILED, max = Infinity } = options
   const items = reactive<UploadItem[]>([])
   const running = new Set<Promise<void>>()
 
@@ -141,7 +143,7 @@ export function useUploadList(options: UploadListOptions): UploadList {
   const stored = (status: number) =>
     recordWhen === 'answered' ? true : recordWhen === 'status204' ? status === 204 : status >= 200 && status < 300
 
-  async function uploadOne(id: number, file: Blob): Promise<void> {
+  async function uploadOne(id: number, file: Blob, kind: FileKind): Promise<void> {
     try {
       const { record, status } = await uploadFile(file, kind)
       if (!has(id)) return
@@ -172,15 +174,15 @@ export function useUploadList(options: UploadListOptions): UploadList {
     urls: computed(() => items.filter((i) => i.state === 'done' && i.record).map((i) => i.record!.fileUrl)),
     pending: computed(() => items.filter((i) => i.state === 'uploading').length),
 
-    add(files) {
+    add(files, kind = listKind) {
       const room = Math.max(0, max - items.length)
       const batch = files.slice(0, room)
       if (!batch.length) return Promise.resolve()
       if (overlay) showLoading('上传中', true)
       const uploads = batch.map((f) => {
-        const item: UploadItem = { id: nextId++, path: f.path, file: f.file, state: 'uploading' }
+        const item: UploadItem = { id: nextId++, path: f.path, file: f.file, kind, state: 'uploading' }
         items.push(item)
-        return uploadOne(item.id, f.file)
+        return uploadOne(item.id, f.file, kind)
       })
       const done = Promise.all(uploads).then(() => {
         if (overlay) hideLoading()

@@ -32,4 +32,6 @@ export const workOrderApi = {
   // The assignment screen's calls: the contract names none, so the stand-in defines these.
   leaders: (name: string) => http.get<{ list?: Assignee[] }>('/workorder/app/getLeaderList', { name }),
   assign: (id: number, leaderId: number) => http.put('/workorder/app/assign', { id, leaderId }),
+
+  saveRecord: (body: { content: string; workOrderFile: FileRecord[]; orderId: string }) => http.put('/workorder/workOrderRecord/save', body),
 }

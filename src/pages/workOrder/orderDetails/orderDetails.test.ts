@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { server, sent, sentPaths, standIn } from '../../../../tests/setup'
+import { holdBucket, server, sent, sentPaths, standIn } from '../../../../tests/setup'
 import { signInAs } from '../../../../tests/session'
 import { mountApp, type Mounted } from '../../../../tests/app'
-import { shownLoading, shownToast } from '../../../../tests/ui'
+import { sheetEntry, shownLoading, shownToast } from '../../../../tests/ui'
 import { globals } from '../../../core/globals'
 import { listen, emit } from '../../../core/events'
 import type { WorkOrder } from '../types'
@@ -318,12 +318,7 @@ describe('details screen actions', () => {
   }
   const sheetItem = async (app: Mounted, label: string) => {
     await tap(app, q(app, '.more-btn'))
-    const item = await vi.waitFor(() => {
-      const el = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === label)
-      if (!el) throw new Error('no entry ' + label)
-      return el
-    })
-    await tap(app, item)
+    await tap(app, await sheetEntry(label))
   }
   /** The dialog on screen: a closed one stays in the page, hidden. */
   const shownDialog = () =>
@@ -454,14 +449,7 @@ describe('details screen actions', () => {
 
   it('apply for an upgrade with a picture: the remark is required, the save waits for the upload and sends its record', async () => {
     const app = await openSeeded(3007)
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      mock.post('*/oss', async ({ request }) => {
-        await held
-        return standIn.app.fetch(request)
-      }),
-    )
+    const release = holdBucket()
     await sheetItem(app, '升级工单')
     const sheet = () => document.querySelector<HTMLElement>('.sheet[aria-label="工单升级"]')!
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
