@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import forge from 'node-forge'
 import { ensureDemoKeys } from '../server/keys'
 
@@ -28,3 +28,35 @@ export async function openSignedIn(page: Page, request: APIRequestContext, mobil
 
 /** The screen on top of the stack. */
 export const topScreen = (page: Page) => page.locator('.screen:visible').last()
+
+const screenOf = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
+const LIST = 'pages/workOrder/workOrder'
+const DETAILS = 'pages/workOrder/orderDetails/orderDetails'
+
+const TAB_STATUS: Record<string, string> = { 待指派: '0', 待处理: '1', 待完成: '2', 已完成: '4' }
+const LIST_NAME: Record<string, string> = { 待指派: 'designate', 待处理: 'dispose', 待完成: 'beCompleted', 已完成: 'completed' }
+
+/** The order titled so in the tab's list, as the server lists it. */
+export async function findOrder(request: APIRequestContext, token: string, tab: string, title: string) {
+  const res = await request.get('/api/workorder/app/getList', {
+    params: { status: TAB_STATUS[tab], pageSize: '200', customerContactsPhone: '' },
+    headers: { Authorization: 'Bearer ' + token },
+  })
+  const list = ((await res.json()) as { data: { list: { id: number; sn: string; title: string }[] } }).data.list
+  const order = list.find((o) => o.title === title)
+  expect(order).toBeTruthy()
+  return order!
+}
+
+/** Dashboard → "工单管理" → the tab → the order's card; returns the order. */
+export async function openOrder(page: Page, request: APIRequestContext, token: string, tab: string, title: string) {
+  await screenOf(page, 'pages/index/index').locator('.card-title', { hasText: '工单管理' }).tap()
+  const list = screenOf(page, LIST)
+  await list.getByRole('tab', { name: new RegExp('^' + tab) }).tap()
+  const order = await findOrder(request, token, tab, title)
+  await list.locator(`.order-list[data-list="${LIST_NAME[tab]}"] .order-card[data-id="${order.id}"] .order-main`).tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
+  await expect(screenOf(page, DETAILS).locator('.sn-text')).toHaveText(order.sn)
+  return order
+}
+

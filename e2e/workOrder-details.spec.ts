@@ -1,37 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { DEMO, openSignedIn, topScreen } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO, findOrder, openOrder, openSignedIn } from './helpers'
 import { expectNoSeriousA11y } from './a11y'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
 const LIST = 'pages/workOrder/workOrder'
 const DETAILS = 'pages/workOrder/orderDetails/orderDetails'
-
-const TAB_STATUS: Record<string, string> = { 待指派: '0', 待处理: '1', 待完成: '2', 已完成: '4' }
-const LIST_NAME: Record<string, string> = { 待指派: 'designate', 待处理: 'dispose', 待完成: 'beCompleted', 已完成: 'completed' }
-
-/** The order titled so in the tab's list, as the server lists it. */
-async function findOrder(request: APIRequestContext, token: string, tab: string, title: string) {
-  const res = await request.get('/api/workorder/app/getList', {
-    params: { status: TAB_STATUS[tab], pageSize: '200', customerContactsPhone: '' },
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const list = ((await res.json()) as { data: { list: { id: number; sn: string; title: string }[] } }).data.list
-  const order = list.find((o) => o.title === title)
-  expect(order).toBeTruthy()
-  return order!
-}
-
-/** Dashboard → "工单管理" → the tab → the order's card; returns the order. */
-export async function openOrder(page: Page, request: APIRequestContext, token: string, tab: string, title: string) {
-  await screen(page, 'pages/index/index').locator('.card-title', { hasText: '工单管理' }).tap()
-  const list = screen(page, LIST)
-  await list.getByRole('tab', { name: new RegExp('^' + tab) }).tap()
-  const order = await findOrder(request, token, tab, title)
-  await list.locator(`.order-list[data-list="${LIST_NAME[tab]}"] .order-card[data-id="${order.id}"] .order-main`).tap()
-  await expect(topScreen(page)).toHaveAttribute('data-route', DETAILS)
-  await expect(screen(page, DETAILS).locator('.sn-text')).toHaveText(order.sn)
-  return order
-}
 
 /** Drags the slide control's knob to the end of its track. */
 async function slideThrough(page: Page) {
@@ -78,7 +51,7 @@ test.describe('work-order details', () => {
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: '添加图片' }).tap()])
     await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png })
-    await expect(sheet.locator('.sheet-thumb')).toHaveCount(1)
+    await expect(sheet.locator('.thumb')).toHaveCount(1)
     await expect(sheet.getByText('1/6')).toBeVisible()
     await sheet.getByRole('button', { name: '确定' }).tap()
     await expect(page.locator('.van-toast').getByText('升级成功!')).toBeVisible()

@@ -664,6 +664,38 @@ const orders: Picture[] = [
     </g>
     <circle cx="35.5" cy="19.5" r="1.5" fill="${C.grey}"/>`,
   },
+  {
+    // the robot code row's scan mark: four corners and the reading line
+    file: 'order/scan.png',
+    width: 80,
+    height: 80,
+    viewBox: '0 0 40 40',
+    budget: ICON,
+    body: `<g fill="none" stroke="${C.grey}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M7 14 V9 a2 2 0 0 1 2 -2 H14 M26 7 H31 a2 2 0 0 1 2 2 V14 M33 26 V31 a2 2 0 0 1 -2 2 H26 M14 33 H9 a2 2 0 0 1 -2 -2 V26"/>
+    </g>
+    <path d="M10 20 H30" stroke="${C.orange}" stroke-width="2.6" stroke-linecap="round"/>`,
+  },
+  {
+    // the audio button without a clip: a microphone
+    file: 'order/voice.png',
+    width: 60,
+    height: 60,
+    viewBox: '0 0 30 30',
+    budget: ICON,
+    body: `<rect x="11" y="4" width="8" height="14" rx="4" fill="${C.grey}"/>
+    <path d="M7.5 14.5 a7.5 7.5 0 0 0 15 0 M15 22 V26 M11 26 H19" fill="none" stroke="${C.grey}" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
+  {
+    // the audio button with a clip: a speaker with its waves, in the app's orange
+    file: 'order/sound.png',
+    width: 60,
+    height: 60,
+    viewBox: '0 0 30 30',
+    budget: ICON,
+    body: `<path d="M5 11.5 H9.5 L15 7 V23 L9.5 18.5 H5 Z" fill="${C.orange}"/>
+    <path d="M18.5 11.5 a5 5 0 0 1 0 7 M21.5 8.5 a9.2 9.2 0 0 1 0 13" fill="none" stroke="${C.orange}" stroke-width="2.2" stroke-linecap="round"/>`,
+  },
 ]
 
 const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders]

@@ -8,6 +8,7 @@ import { commonRoutes } from './modules/common'
 import { systemRoutes } from './modules/system'
 import { workorderRoutes } from './modules/workorder'
 import { materialRoutes } from './modules/material'
+import { businessRoutes } from './modules/business'
 import { pushRoutes } from './modules/push'
 import { downloadRoutes } from './modules/download'
 import { ossRoutes } from './modules/oss'
@@ -48,9 +49,10 @@ export function createStandIn(opts: StandInOptions = {}) {
   })
   api.route('/auth', authRoutes(svc))
   api.route('/common', commonRoutes(svc))
-  api.route('/system', systemRoutes())
+  api.route('/system', systemRoutes(svc))
   api.route('/workorder', workorderRoutes(svc))
   api.route('/material', materialRoutes(svc))
+  api.route('/business', businessRoutes(svc))
   api.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
 
   const app = new Hono()

@@ -1,5 +1,6 @@
 // The stand-in's seeded data, held in memory for the run.
 import { seedWorkOrders, type WorkOrderData } from './seed/workorders'
+import { seedBusiness, type BusinessData } from './seed/business'
 
 export interface Account {
   id: number
@@ -26,7 +27,7 @@ export interface StoredObject {
   contentType: string
 }
 
-export interface Store extends WorkOrderData {
+export interface Store extends WorkOrderData, BusinessData {
   accounts: Account[]
   sessions: Map<string, Session>
   codes: Map<string, { code: string; expiresAt: number }>
@@ -97,6 +98,7 @@ export function seedStore(now: number = Date.now()): Store {
   return {
     accounts,
     ...seedWorkOrders(now, accounts, objects),
+    ...seedBusiness(now),
     objects,
     lastId: 100000,
     sessions: new Map(),

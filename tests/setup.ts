@@ -33,14 +33,15 @@ export const server = setupServer(
   mswHttp.all('*', () => passthrough()),
 )
 
-/** Holds every bucket upload until the returned function is called. */
-export function holdBucket(): () => void {
+/** Holds every bucket upload until the returned function is called; the bucket then answers
+ *  with the given status, or as the stand-in does. */
+export function holdBucket(status?: number): () => void {
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   server.use(
     mswHttp.post('*/oss', async ({ request }) => {
       await held
-      return standIn.app.fetch(request)
+      return status === undefined ? standIn.app.fetch(request) : new Response(null, { status })
     }),
   )
   return release

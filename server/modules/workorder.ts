@@ -1,7 +1,8 @@
-// /workorder: the work-order configuration, the orders with what hangs off them (progress,
-// on-site records, escalations, fault repairs) and the actions that move an order along.
+// /workorder: the work-order configuration and fault types, the orders with what hangs off them
+// (progress, on-site records, escalations, fault repairs), the form that creates and edits an
+// order, and the actions that move an order along.
 import { Hono, type Context } from 'hono'
-import { dateTimeText, type Env, type Service } from '../context'
+import { dateText, dateTimeText, type Env, type Service } from '../context'
 import { fail, jsonBody, ok } from '../envelope'
 import { nextId, type Account } from '../store'
 import type { FileRecord, FileType, WorkOrder } from '../seed/workorders'
@@ -40,6 +41,66 @@ function badField(body: Record<string, unknown>, rules: Record<string, Rule>): s
   return null
 }
 
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A positive id, as a number or as its decimal text. */
+const isId: Rule = (v) => (isWhole(v) || isDigits(v)) && Number(v) > 0
+/** A work-order type code 0–4: the form sends it as text, an edited order sends back its number. */
+const isTypeCode: Rule = (v) => (isWhole(v) || (isDigits(v) && v.length === 1)) && Number(v) >= 0 && Number(v) <= 4
+/** A coordinate, as a number or as a numeric text (imported records hold both). */
+const isCoordinate: Rule = (v) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v))
+
+/** The first optional field that is given (not null, not "") in a form it may not take. */
+function badOptional(body: Record<string, unknown>, rules: Record<string, Rule>): string | null {
+  for (const [field, rule] of Object.entries(rules)) if (given(body[field]) && !rule(body[field])) return `参数错误 ${field}`
+  return null
+}
+
+const PHONE = /^1\d{10}$/
+/** text fields of the form and the most characters each takes */
+const LIMITS: [field: string, name: string, max: number][] = [
+  ['customerContactsName', '联系人名称', 10],
+  ['customerStoreAddress', '地址', 20],
+  ['title', '工单标题', 15],
+  ['remark', '工单描述', 50],
+]
+const RECORD_MAX = 500
+
+/** A planned end "YYYY-MM-DD HH:mm:ss" (or without the seconds) of a real day and time, with its seconds; null otherwise. */
+function endTimeText(v: string): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(v)
+  if (!m) return null
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((p) => p ?? '00')
+  const daysInMonth = new Date(Number(y), Number(mo), 0).getDate()
+  const fits = +mo >= 1 && +mo <= 12 && +d >= 1 && +d <= daysInMonth && +h < 24 && +mi < 60 && +sec < 60
+  return fits ? `${y}-${mo}-${d} ${h}:${mi}:${sec}` : null
+}
+
+/** The fields of an order that its form sets. */
+type FormFields = Pick<
+  WorkOrder,
+  | 'type'
+  | 'customerRobotSn'
+  | 'customerName'
+  | 'customerContactsName'
+  | 'customerContactsPhone'
+  | 'customerStoreAddress'
+  | 'customerStoreName'
+  | 'title'
+  | 'remark'
+  | 'warrantyType'
+  | 'warrantyTypeName'
+  | 'priorityLevel'
+  | 'orderEndTime'
+  | 'faultType'
+  | 'faultTypeName'
+  | 'faultTypeChild'
+  | 'faultTypeChildName'
+  | 'customerId'
+  | 'brandStoreId'
+  | 'customerStoreAddressLat'
+  | 'customerStoreAddressLon'
+>
+
 const newestFirst = <T extends { id: number; createTime: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
 
@@ -68,6 +129,161 @@ export function workorderRoutes(svc: Service) {
   }
 
   app.get('/config/getConfig', (c) => ok(c, store.workOrderConfig))
+
+  app.get('/workOrderFaultType/getList', (c) => ok(c, { list: store.faultTypes }))
+
+  /** The form's fields as the order keeps them, or the message that refuses the form. */
+  const checkForm = (body: Record<string, unknown>): FormFields | string => {
+    const bad =
+      badField(body, {
+        customerName: isText,
+        customerContactsName: isText,
+        customerContactsPhone: isText,
+        customerStoreAddress: isText,
+        warrantyType: isWhole,
+        type: isTypeCode,
+        title: isText,
+        remark: isText,
+        priorityLevel: isWhole,
+        orderEndTime: isText,
+        customerStoreName: isText,
+      }) ??
+      (Number(body.type) === 1 ? badField(body, { customerRobotSn: isText, faultType: isId, faultTypeChild: isId }) : null) ??
+      badOptional(body, {
+        customerRobotSn: isText,
+        faultType: isId,
+        faultTypeChild: isId,
+        customerId: isId,
+        brandStoreId: isId,
+        customerStoreAddressLat: isCoordinate,
+        customerStoreAddressLon: isCoordinate,
+      })
+    if (bad) return bad
+    if (!PHONE.test(body.customerContactsPhone as string)) return '联系电话格式错误'
+    for (const [field, name, max] of LIMITS) if ([...(body[field] as string)].length > max) return `${name}不能超过${max}个字`
+    const warranty = store.workOrderConfig.warrantyType.find((e) => e.code === body.warrantyType)
+    if (!warranty) return '参数错误 warrantyType'
+    if (!store.workOrderConfig.priorityLevel.some((e) => e.code === body.priorityLevel)) return '参数错误 priorityLevel'
+    const orderEndTime = endTimeText(body.orderEndTime as string)
+    if (!orderEndTime) return '参数错误 orderEndTime'
+    const fault = given(body.faultType) ? store.faultTypes.find((f) => f.id === Number(body.faultType)) : undefined
+    if (given(body.faultType) && !fault) return '参数错误 faultType'
+    const child = given(body.faultTypeChild)
+      ? store.faultTypes.find((f) => f.id === Number(body.faultTypeChild) && f.id !== f.parentId && f.parentId === fault?.id)
+      : undefined
+    if (given(body.faultTypeChild) && !child) return '参数错误 faultTypeChild'
+    const idOrNull = (v: unknown) => (given(v) ? Number(v) : null)
+    const coordinate = (v: unknown) => (given(v) ? (v as number | string) : '')
+    return {
+      type: Number(body.type),
+      customerRobotSn: given(body.customerRobotSn) ? (body.customerRobotSn as string) : '',
+      customerName: body.customerName as string,
+      customerContactsName: body.customerContactsName as string,
+      customerContactsPhone: body.customerContactsPhone as string,
+      customerStoreAddress: body.customerStoreAddress as string,
+      customerStoreName: body.customerStoreName as string,
+      title: body.title as string,
+      remark: body.remark as string,
+      warrantyType: warranty.code,
+      warrantyTypeName: warranty.msg,
+      priorityLevel: body.priorityLevel as number,
+      orderEndTime,
+      faultType: fault?.id ?? null,
+      faultTypeName: fault?.name ?? '',
+      faultTypeChild: child?.id ?? null,
+      faultTypeChildName: child?.name ?? '',
+      customerId: idOrNull(body.customerId),
+      brandStoreId: idOrNull(body.brandStoreId),
+      customerStoreAddressLat: coordinate(body.customerStoreAddressLat),
+      customerStoreAddressLon: coordinate(body.customerStoreAddressLon),
+    }
+  }
+  /** The chain of a picked store, shown with the customer's name. */
+  const brandOf = (brandStoreId: number | null) => store.brandStores.find((s) => s.id === brandStoreId)?.brandName ?? ''
+  const fileRecords = (files: FileRecord[]): FileRecord[] => files.map(({ fileName, fileUrl, type }) => ({ id: nextId(store), fileName, fileUrl, type }))
+  /** "GD", the day, and the order's number of that day. */
+  const newSn = () => {
+    const prefix = 'GD' + dateText(svc.options.now()).replaceAll('-', '')
+    let n = store.workOrders.filter((o) => o.sn.startsWith(prefix)).length + 1
+    while (store.workOrders.some((o) => o.sn === prefix + String(n).padStart(4, '0'))) n++
+    return prefix + String(n).padStart(4, '0')
+  }
+  const closed = (o: WorkOrder) => o.status === 3 || o.status === 4
+
+  app.put('/app/save', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return fail(c, BAD_BODY, 400)
+    const fields = checkForm(body)
+    if (typeof fields === 'string') return fail(c, fields, 400)
+    const firstRecord = body.workOrderRecord
+    const files = typeof firstRecord === 'object' && firstRecord !== null ? (firstRecord as Record<string, unknown>).workOrderFile : undefined
+    if (given(firstRecord) && !isFileList(files)) return fail(c, '参数错误 workOrderRecord', 400)
+    const me = c.get('account')
+    const order: WorkOrder = {
+      ...fields,
+      id: Math.max(0, ...store.workOrders.map((o) => o.id)) + 1,
+      sn: newSn(),
+      status: 0,
+      leaderId: null,
+      leaderName: '',
+      leaderPhone: '',
+      isApplyUpgrade: 0,
+      isUpgrade: 0,
+      brandStoreName: brandOf(fields.brandStoreId),
+      customerRobotBatch: '',
+      address: fields.customerStoreAddress,
+      createrName: me.name,
+      createTime: now(),
+      startTime: '',
+      endTime: '',
+    }
+    store.workOrders.push(order)
+    note(order, '创建工单', `${me.name}创建了工单`, me)
+    const workOrderFile = fileRecords((files ?? []) as FileRecord[])
+    if (workOrderFile.length) {
+      store.onSiteRecords.set(order.id, [{ id: nextId(store), content: '', workOrderFile, createrName: me.name, createTime: order.createTime }])
+    }
+    return ok(c, { id: order.id }, DONE)
+  })
+
+  // The edited order comes back whole; only what the form edits is taken from it.
+  app.put('/app/update', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return fail(c, BAD_BODY, 400)
+    const bad = badField(body, { id: isId })
+    if (bad) return fail(c, bad, 400)
+    const fields = checkForm(body)
+    if (typeof fields === 'string') return fail(c, fields, 400)
+    const order = orderById(body.id)
+    if (!order) return fail(c, NO_ORDER)
+    if (closed(order)) return fail(c, '已取消或已完成的工单不能编辑')
+    if (fields.brandStoreId !== order.brandStoreId) order.brandStoreName = brandOf(fields.brandStoreId)
+    if (fields.customerStoreAddress !== order.customerStoreAddress) order.address = fields.customerStoreAddress
+    Object.assign(order, fields)
+    const me = c.get('account')
+    note(order, '编辑工单', `${me.name}编辑了工单`, me)
+    return ok(c, null, DONE)
+  })
+
+  app.put('/workOrderRecord/save', async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return fail(c, BAD_BODY, 400)
+    const bad = badField(body, { orderId: isText, workOrderFile: isFileList })
+    if (bad) return fail(c, bad, 400)
+    if (!isText(body.content)) return fail(c, `${body.content == null ? '缺少参数' : '参数错误'} content`, 400)
+    const content = body.content as string
+    const files = body.workOrderFile as FileRecord[]
+    if (!content.trim() && !files.length) return fail(c, '现场描述和文件不能都为空', 400)
+    if ([...content].length > RECORD_MAX) return fail(c, `现场描述不能超过${RECORD_MAX}个字`, 400)
+    const order = orderById(body.orderId)
+    if (!order) return fail(c, NO_ORDER)
+    if (closed(order)) return fail(c, '已取消或已完成的工单不能添加现场记录')
+    const me = c.get('account')
+    const records = store.onSiteRecords.get(order.id) ?? []
+    records.push({ id: nextId(store), content, workOrderFile: fileRecords(files), createrName: me.name, createTime: now() })
+    store.onSiteRecords.set(order.id, records)
+    return ok(c, null, DONE)
+  })
 
   app.get('/app/getStatistics', (c) =>
     ok(c, { list: COUNTED.map(([title, status]) => ({ title, nums: store.workOrders.filter((o) => o.status === status).length })) }),

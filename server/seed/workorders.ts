@@ -25,7 +25,7 @@ export interface WorkOrder {
   leaderPhone: string
   isApplyUpgrade: number
   isUpgrade: number
-  customerId: number
+  customerId: number | null
   customerName: string
   brandStoreId: number | null
   brandStoreName: string

@@ -216,4 +216,21 @@ describe('upload list', () => {
     await waiting
     expect(list.records.value).toHaveLength(2)
   })
+
+  it('tells whether the files it waited for were all stored', async () => {
+    const g = gate()
+    let answer = 204
+    fakeStorage({ bucket: () => g.wait.then(() => answer) })
+    const list = useUploadList({ kind: 'image', failToast: null })
+    void list.add([picked('a')])
+    const first = list.settled()
+    g.open()
+    expect(await first).toBe(true)
+    answer = 500
+    void list.add([picked('b')])
+    expect(await list.settled()).toBe(false)
+    // a later wait with nothing running has nothing that failed
+    expect(await list.settled()).toBe(true)
+    expect(list.records.value).toHaveLength(1)
+  })
 })

@@ -120,8 +120,9 @@ export interface UploadList {
   /** Removes a thumbnail and its record; an answer that comes later records nothing. */
   remove(item: UploadItem | number): void
   clear(): void
-  /** Resolves once no upload of this list is still running. */
-  settled(): Promise<void>
+  /** Resolves once no upload of this list is still running: true when every file that was
+   *  uploading at the call is stored, false when one of them failed. */
+  settled(): Promise<boolean>
 }
 
 let nextId = 1
@@ -134,6 +135,7 @@ export function useUploadList(options: UploadListOptions): UploadList {
   const { kind: listKind, recordWhen = 'accepted', overlay = false, failToast = UPLOAD_FAILED, max = Infinity } = options
   const items = reactive<UploadItem[]>([])
   const running = new Set<Promise<void>>()
+  const failed = new Set<number>()
 
   const has = (id: number) => items.some((i) => i.id === id)
   const drop = (id: number) => {
@@ -154,10 +156,12 @@ export function useUploadList(options: UploadListOptions): UploadList {
         return
       }
       drop(id)
+      failed.add(id)
       if (failToast) toast(failToast)
     } catch (e) {
       if (!has(id)) return
       drop(id)
+      failed.add(id)
       // a refused signature has been reported by the request client already
       if (!(e instanceof RequestFailure) && failToast) toast(failToast)
     }
@@ -205,7 +209,9 @@ export function useUploadList(options: UploadListOptions): UploadList {
     },
 
     async settled() {
+      const waiting = items.filter((i) => i.state === 'uploading').map((i) => i.id)
       while (running.size) await Promise.all([...running])
+      return !waiting.some((id) => failed.has(id))
     },
   }
 }

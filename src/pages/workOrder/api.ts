@@ -1,7 +1,9 @@
 // The work-order screens' server calls. Callers handle success only: the request client has
 // already told the user about a failure, and the promise rejects.
 import { http } from '../../core/http'
-import type { FileRecord, StatusCount } from '../../core/types'
+import type { FileRecord, StatusCount, WorkOrderConfig } from '../../core/types'
+import type { FaultTypeEntry, FormRecord, SearchKind, SearchResult } from './addWorkOrder/form'
+import { SEARCH_PATHS } from './addWorkOrder/form'
 import type { Assignee, ReworkOrder, StockOutRecord, WorkOrder, WorkOrderProgress, WorkOrderRecord, WorkOrderUpgrade } from './types'
 
 export interface ListQuery {
@@ -32,6 +34,15 @@ export const workOrderApi = {
   // The assignment screen's calls: the contract names none, so the stand-in defines these.
   leaders: (name: string) => http.get<{ list?: Assignee[] }>('/workorder/app/getLeaderList', { name }),
   assign: (id: number, leaderId: number) => http.put('/workorder/app/assign', { id, leaderId }),
+
+  // the work-order form
+  config: () => http.get<WorkOrderConfig>('/workorder/config/getConfig'),
+  faultTypes: () => http.get<{ list?: FaultTypeEntry[] }>('/workorder/workOrderFaultType/getList'),
+  search: (kind: SearchKind, text: string, customerId?: number | string) =>
+    http.get<{ list?: SearchResult[] }>(SEARCH_PATHS[kind], { pageSize: 2000, robotSn: text, name: text, customerId: customerId === '' ? undefined : customerId }),
+  robots: (robotSn: string) => http.get<{ list?: SearchResult[] }>(SEARCH_PATHS[0], { robotSn }),
+  save: (record: FormRecord) => http.put<{ id?: number | string }>('/workorder/app/save', record),
+  update: (record: FormRecord) => http.put('/workorder/app/update', record),
 
   saveRecord: (body: { content: string; workOrderFile: FileRecord[]; orderId: string }) => http.put('/workorder/workOrderRecord/save', body),
 }

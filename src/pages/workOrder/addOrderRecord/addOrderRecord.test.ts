@@ -128,17 +128,28 @@ describe('on-site record form', () => {
     expect(app.routes()).toEqual(['pages/messageCenter/messageCenter'])
   })
 
-  it('a picture still uploading is waited for and saved', async () => {
+  it.each([
+    ['stored: the save follows with its record', undefined, 1],
+    ['refused: nothing is saved and the form is free again', 500, 0],
+  ])('a picture still uploading is waited for; %s', async (_n, status, saves) => {
     const bodies = captureSaves()
-    const release = holdBucket()
+    const release = holdBucket(status)
     const app = await open()
+    await type(app, '现场检查')
     await addFrom(app, '上传图片')
     await submit(app)
     expect(bodies).toHaveLength(0)
     expect(q(app, '.submit').hasAttribute('disabled')).toBe(true)
     release()
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect((bodies[0].workOrderFile as unknown[]).length).toBe(1)
+    await vi.waitFor(() => expect(q(app, '.thumb[data-state="uploading"]')).toBeNull())
+    await app.settle()
+    expect(bodies).toHaveLength(saves)
+    if (saves) expect((bodies[0].workOrderFile as unknown[]).length).toBe(1)
+    else {
+      expect(await shownToast()).toBe('上传失败，请重新上传')
+      expect(q(app, '.submit').hasAttribute('disabled')).toBe(false)
+      expect((q(app, 'textarea') as HTMLTextAreaElement).value).toBe('现场检查')
+    }
   })
 
   it.each([

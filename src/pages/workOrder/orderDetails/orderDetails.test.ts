@@ -457,7 +457,7 @@ describe('details screen actions', () => {
     expect(await shownToast()).toBe('升级备注必填!')
 
     await tap(app, sheet().querySelector<HTMLElement>('[aria-label="添加图片"]'))
-    expect(sheet().querySelectorAll('.sheet-thumb')).toHaveLength(1)
+    expect(sheet().querySelectorAll('.thumb')).toHaveLength(1)
     const remark = sheet().querySelector<HTMLTextAreaElement>('textarea')!
     remark.value = '需要厂家支持'
     remark.dispatchEvent(new Event('input'))
