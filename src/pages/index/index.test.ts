@@ -217,8 +217,9 @@ describe('pull-down', () => {
   }
 
   it('sends "indexupdata" and ends 1500 ms later even with no listener, without calling again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openLoaded()
+    // only the screen's own timers are faked, so no real time can pass on the fake clock
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const before = sentPaths().length
     const heard = vi.fn()
     listen('indexupdata', heard)
