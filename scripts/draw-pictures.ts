@@ -698,7 +698,19 @@ const orders: Picture[] = [
   },
 ]
 
-const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders]
+// --- fault repair: the details' status pictures ---
+const rework: Picture[] = [
+  disc(
+    'afterSale/unfinished.png',
+    40,
+    C.blue,
+    `<circle cx="20" cy="20" r="11" ${white}/>
+     <path d="M20 13.5 V20 L24.5 23" ${white}/>`,
+  ),
+  disc('afterSale/finished.png', 40, C.green, `<path d="M12.5 20.5 L18 26 L28 15" ${white.replace('2.6', '3.2')}/>`),
+]
+
+const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
 function paeth(a: number, b: number, c: number): number {

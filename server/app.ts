@@ -7,6 +7,7 @@ import { authRoutes, issueToken } from './modules/auth'
 import { commonRoutes } from './modules/common'
 import { systemRoutes } from './modules/system'
 import { workorderRoutes } from './modules/workorder'
+import { reworkRoutes } from './modules/rework'
 import { materialRoutes } from './modules/material'
 import { businessRoutes } from './modules/business'
 import { pushRoutes } from './modules/push'
@@ -51,6 +52,7 @@ export function createStandIn(opts: StandInOptions = {}) {
   api.route('/common', commonRoutes(svc))
   api.route('/system', systemRoutes(svc))
   api.route('/workorder', workorderRoutes(svc))
+  api.route('/workorder', reworkRoutes(svc))
   api.route('/material', materialRoutes(svc))
   api.route('/business', businessRoutes(svc))
   api.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

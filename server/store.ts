@@ -1,6 +1,9 @@
 // The stand-in's seeded data, held in memory for the run.
 import { seedWorkOrders, type WorkOrderData } from './seed/workorders'
 import { seedBusiness, type BusinessData } from './seed/business'
+import { seedMaterials, type MaterialData } from './seed/materials'
+import { seedWaybills, type WaybillData } from './seed/waybills'
+import { seedRework, type ReworkData } from './seed/rework'
 
 export interface Account {
   id: number
@@ -27,7 +30,7 @@ export interface StoredObject {
   contentType: string
 }
 
-export interface Store extends WorkOrderData, BusinessData {
+export interface Store extends WorkOrderData, BusinessData, MaterialData, WaybillData, ReworkData {
   accounts: Account[]
   sessions: Map<string, Session>
   codes: Map<string, { code: string; expiresAt: number }>
@@ -93,12 +96,28 @@ export function seedStore(now: number = Date.now()): Store {
     },
     fieldEngineer(1004, '赵敏', '13600000004', '西南服务站'),
     fieldEngineer(1005, '陈晨', '13600000005', '西南服务站'),
+    {
+      id: 1006,
+      name: '吴刚',
+      loginMobile: '13600000006',
+      password: DEMO_PASSWORD,
+      customerName: '成都维修中心',
+      roles: '仓库主管',
+      permissions: ['故障返修'],
+      unreadMessages: 0,
+      orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
+    },
   ]
   const objects = new Map<string, StoredObject>()
+  const workOrderData = seedWorkOrders(now, accounts, objects)
+  const materialData = seedMaterials(accounts, objects)
   return {
     accounts,
-    ...seedWorkOrders(now, accounts, objects),
+    ...workOrderData,
     ...seedBusiness(now),
+    ...materialData,
+    ...seedWaybills(now, objects),
+    ...seedRework(now, { workOrders: workOrderData.workOrders, ...materialData }, objects),
     objects,
     lastId: 100000,
     sessions: new Map(),

@@ -18,10 +18,10 @@ const COUNTED: [string, number][] = [
   ['已完成', 4],
 ]
 
-type Rule = (v: unknown) => boolean
-const isWhole: Rule = (v) => typeof v === 'number' && Number.isInteger(v)
-const isText: Rule = (v) => typeof v === 'string'
-const isDigits = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v)
+export type Rule = (v: unknown) => boolean
+export const isWhole: Rule = (v) => typeof v === 'number' && Number.isInteger(v)
+export const isText: Rule = (v) => typeof v === 'string'
+export const isDigits = (v: unknown): v is string => typeof v === 'string' && /^\d+$/.test(v)
 const FILE_TYPES: unknown[] = [1, 2, 4] satisfies FileType[]
 const isFileList: Rule = (v) =>
   Array.isArray(v) &&
@@ -32,7 +32,7 @@ const isFileList: Rule = (v) =>
   })
 
 /** The first field that is missing (blank texts count) or of the wrong kind, worded as the server words it. */
-function badField(body: Record<string, unknown>, rules: Record<string, Rule>): string | null {
+export function badField(body: Record<string, unknown>, rules: Record<string, Rule>): string | null {
   for (const [field, rule] of Object.entries(rules)) {
     const v = body[field]
     if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return `缺少参数 ${field}`
@@ -41,9 +41,9 @@ function badField(body: Record<string, unknown>, rules: Record<string, Rule>): s
   return null
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+export const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** A positive id, as a number or as its decimal text. */
-const isId: Rule = (v) => (isWhole(v) || isDigits(v)) && Number(v) > 0
+export const isId: Rule = (v) => (isWhole(v) || isDigits(v)) && Number(v) > 0
 /** A work-order type code 0–4: the form sends it as text, an edited order sends back its number. */
 const isTypeCode: Rule = (v) => (isWhole(v) || (isDigits(v) && v.length === 1)) && Number(v) >= 0 && Number(v) <= 4
 /** A coordinate, as a number or as a numeric text (imported records hold both). */
@@ -64,6 +64,7 @@ const LIMITS: [field: string, name: string, max: number][] = [
   ['remark', '工单描述', 50],
 ]
 const RECORD_MAX = 500
+const WAREHOUSE_ROLES = ['仓库管理员', '仓库主管']
 
 /** A planned end "YYYY-MM-DD HH:mm:ss" (or without the seconds) of a real day and time, with its seconds; null otherwise. */
 function endTimeText(v: string): string | null {
@@ -101,7 +102,7 @@ type FormFields = Pick<
   | 'customerStoreAddressLon'
 >
 
-const newestFirst = <T extends { id: number; createTime: string }>(rows: T[]) =>
+export const newestFirst = <T extends { id: number; createTime: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
 
 export function workorderRoutes(svc: Service) {
@@ -113,7 +114,7 @@ export function workorderRoutes(svc: Service) {
   const orderById = (id: unknown): WorkOrder | undefined =>
     isWhole(id) || isDigits(id) ? store.workOrders.find((o) => o.id === Number(id)) : undefined
   /** Accounts that may lead an order: everyone but the warehouse staff. */
-  const takers = () => store.accounts.filter((a) => a.roles !== '仓库管理员')
+  const takers = () => store.accounts.filter((a) => !WAREHOUSE_ROLES.includes(a.roles))
   const takerById = (id: unknown): Account | undefined =>
     isWhole(id) || isDigits(id) ? takers().find((a) => a.id === Number(id)) : undefined
 
@@ -308,6 +309,15 @@ export function workorderRoutes(svc: Service) {
     return ok(c, list.length ? { list } : {})
   })
 
+  // The orders a returned part can belong to: any not cancelled.
+  app.get('/getList', (c) => {
+    const { pageSize, title = '' } = c.req.query()
+    if (!pageSize) return fail(c, '缺少参数 pageSize', 400)
+    if (!/^\d+$/.test(pageSize) || Number(pageSize) < 1) return fail(c, '参数错误 pageSize', 400)
+    const list = newestFirst(store.workOrders.filter((o) => o.status !== 3 && o.title.includes(title))).slice(0, Number(pageSize))
+    return ok(c, list.length ? { list } : {})
+  })
+
   app.get('/app/info', (c) => {
     const id = c.req.query('id')
     if (!id) return fail(c, '缺少参数 id', 400)
@@ -325,7 +335,19 @@ export function workorderRoutes(svc: Service) {
   app.get('/app/workOrderProgress/getList', listOfOrder('orderId', (o) => newestFirst(store.progress.get(o.id) ?? [])))
   app.get('/workOrderRecord/getList', listOfOrder('orderId', (o) => newestFirst(store.onSiteRecords.get(o.id) ?? [])))
   app.get('/workOrderUpgrade/getList', listOfOrder('orderId', (o) => newestFirst(store.upgrades.get(o.id) ?? []).reverse()))
-  app.get('/workOrderRework/getWorkOrderList', listOfOrder('workOrderId', (o) => store.reworks.get(o.id) ?? []))
+  // Each fault-repair order with a part of this order, showing only those parts.
+  const reworkBlocks = (o: WorkOrder) =>
+    newestFirst(store.reworkOrders)
+      .map(({ id, sn, warehouseName, hopeReturnDate, createTime, reworkMaterialList }) => ({
+        id,
+        sn,
+        warehouseName,
+        hopeReturnDate,
+        createTime,
+        reworkMaterialList: reworkMaterialList.filter((l) => l.workOrderId === o.id).map((l) => ({ ...l })),
+      }))
+      .filter((r) => r.reworkMaterialList.length)
+  app.get('/workOrderRework/getWorkOrderList', listOfOrder('workOrderId', reworkBlocks))
 
   // Start (2) or complete (4) an order; only its leader may.
   app.put('/setStatus', async (c) => {
@@ -378,7 +400,7 @@ export function workorderRoutes(svc: Service) {
     if (orders.some((o) => o!.status !== 0 || o!.leaderId !== null)) return fail(c, '只能删除未指派的工单')
     for (const o of orders as WorkOrder[]) {
       store.workOrders.splice(store.workOrders.indexOf(o), 1)
-      for (const rows of [store.progress, store.onSiteRecords, store.upgrades, store.reworks, store.stockOuts]) rows.delete(o.id)
+      for (const rows of [store.progress, store.onSiteRecords, store.upgrades, store.stockOuts]) rows.delete(o.id)
     }
     return ok(c, null, DONE)
   })

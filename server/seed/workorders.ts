@@ -81,14 +81,6 @@ export interface UpgradeRecord {
   createTime: string
 }
 
-export interface ReworkOrder {
-  id: number
-  sn: string
-  warehouseName: string
-  hopeReturnDate: string
-  reworkMaterialList: { id: number; imgUrl: string; name: string; code: string; reworkNumber: number; returnsNumber: number }[]
-}
-
 export interface StockOut {
   id: number
   sn: string
@@ -103,13 +95,11 @@ export interface WorkOrderData {
   progress: Map<number, ProgressEntry[]>
   onSiteRecords: Map<number, OnSiteRecord[]>
   upgrades: Map<number, UpgradeRecord[]>
-  reworks: Map<number, ReworkOrder[]>
   stockOuts: Map<number, StockOut[]>
 }
 
 export const PLACEHOLDER = '/static/icons/Placeholderfigure.png'
 const H = 60 * 60 * 1000
-const DAY = 24 * H
 /** hours after creation at which the seeded history happened */
 const AT = { assign: 1, cancel: 2, apply: 4, handle: 8, start: 12, done: 20 }
 
@@ -267,7 +257,6 @@ export function seedWorkOrders(now: number, accounts: Account[], objects: Map<st
     progress: new Map(),
     onSiteRecords: new Map(),
     upgrades: new Map(),
-    reworks: new Map(),
     stockOuts: new Map(),
   }
 
@@ -321,31 +310,13 @@ export function seedWorkOrders(now: number, accounts: Account[], objects: Map<st
     createTime: afterStart(n, h),
   })
 
-  // An order being repaired: photos, a voice note and a video on site, parts out and parts back.
+  // An order being repaired: photos, a voice note and a video on site, parts out (its parts sent for
+  // repair are in the fault-repair seed).
   const repairing = order(13)
   data.onSiteRecords.set(repairing.id, [
     record(13, 1, '到场检查，加热线圈烧毁，已拍照留存', [photo(`${repairing.id}-coil`, [180, 70, 40]), photo(`${repairing.id}-panel`, [60, 110, 170])]),
     record(13, 2, '录音记录店长描述的故障经过', [stored(`ops/seed/${repairing.id}-voice.mp3`, silentMp3(), 'audio/mpeg', 1)]),
     record(13, 3, '更换线圈后试机，加热恢复正常', [stored(`ops/seed/${repairing.id}-trial.mp4`, mp4Header(), 'video/mp4', 2)]),
-  ])
-  data.reworks.set(repairing.id, [
-    {
-      id: newId(),
-      sn: `FX${dateText(now).replaceAll('-', '')}0001`,
-      warehouseName: '成都备件仓',
-      hopeReturnDate: dateText(now + 5 * DAY),
-      reworkMaterialList: [
-        { id: newId(), imgUrl: PLACEHOLDER, name: '加热线圈', code: 'MT-HC-220', reworkNumber: 1, returnsNumber: 0 },
-        { id: newId(), imgUrl: '', name: '温控传感器', code: 'MT-TS-030', reworkNumber: 2, returnsNumber: 1 },
-      ],
-    },
-    {
-      id: newId(),
-      sn: `FX${dateText(now).replaceAll('-', '')}0002`,
-      warehouseName: '华东中心仓',
-      hopeReturnDate: dateText(now - 2 * DAY),
-      reworkMaterialList: [{ id: newId(), imgUrl: PLACEHOLDER, name: '主控板', code: 'MT-MB-100', reworkNumber: 1, returnsNumber: 1 }],
-    },
   ])
   data.stockOuts.set(repairing.id, [
     {

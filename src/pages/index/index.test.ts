@@ -234,10 +234,11 @@ describe('pull-down', () => {
   })
 
   it('ends its own indicator, not the one of a screen opened on top meanwhile', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openLoaded()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await pullDown(app)
-    navigateTo('../workOrder/workOrder')
+    // a screen that loads nothing, so no reply of its own ends its indicator
+    navigateTo('../messageCenter/messageCenter')
     await app.settle()
     stack[1].refreshing.value = true
 

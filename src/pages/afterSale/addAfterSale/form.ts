@@ -1,0 +1,104 @@
+// The fault-repair form's candidate part lines, the rules a save is checked by (after the waybill
+// lookup) and the body it sends.
+import { PLACEHOLDER_PICTURE, type Material, type Warehouse, type WorkOrderLink } from '../../../core/lookups'
+import type { FileRecord } from '../../../core/types'
+
+/** A catalogue material as a part the order may send for repair. */
+export type PartLine = Material &
+  Partial<WorkOrderLink> & {
+    name: string
+    materialId: number
+    reworkNumber: number
+    imgUrl: string
+    /** ticked in the part sheet */
+    ischecked: boolean
+    /** chosen for the order */
+    validischecked: boolean
+  }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Every catalogue entry as a line of number 1, neither ticked nor chosen. */
+export function candidateLines(list: unknown): PartLine[] {
+  return (Array.isArray(list) ? list : []).filter(isRecord).map((m) => {
+    const material = m as unknown as Material
+    return {
+      ...material,
+      name: typeof material.name === 'string' ? material.name : '',
+      materialId: material.id,
+      reworkNumber: 1,
+      imgUrl: material.imgUrl || PLACEHOLDER_PICTURE,
+      ischecked: false,
+      validischecked: false,
+    }
+  })
+}
+
+/** Warehouses a picker can show: records with a name to show. */
+export function warehouseList(list: unknown): Warehouse[] {
+  return (Array.isArray(list) ? list : []).filter(isRecord).map((w) => ({ ...(w as unknown as Warehouse), name: typeof w.name === 'string' ? w.name : '' }))
+}
+
+/** Chosen lines keep the catalogue's order; an un-chosen line keeps its number and link. */
+export const chosenLines = <T extends { validischecked: boolean }>(lines: T[]): T[] => lines.filter((l) => l.validischecked)
+
+/** 1 the customer, 2 a warehouse */
+export type ReturnTarget = 1 | 2
+
+export interface ReworkForm {
+  waybillNumber: string
+  hopeReturnObj: ReturnTarget
+  hopeReturnWhId: number | null
+  hopeReturnWhName: string | null
+  /** "YYYY-MM-DD", "" until picked */
+  hopeReturnDate: string
+  consignee: string
+  consigneePhone: string
+  /** "" until a region is picked */
+  consigneeAreas: string
+  consigneeAddress: string
+  remark: string
+}
+
+export const blankForm = (): ReworkForm => ({
+  waybillNumber: '',
+  hopeReturnObj: 1,
+  hopeReturnWhId: null,
+  hopeReturnWhName: null,
+  hopeReturnDate: '',
+  consignee: '',
+  consigneePhone: '',
+  consigneeAreas: '',
+  consigneeAddress: '',
+  remark: '',
+})
+
+export const SOME_EMPTY = '有必填项为空'
+export const NO_RETURN_WAREHOUSE = '请选择寄回仓库'
+
+/** Checked in this order once the repair warehouse and the parts are there. */
+const REQUIRED = ['consigneeAddress', 'consignee', 'consigneePhone', 'hopeReturnDate', 'waybillNumber'] as const
+
+/** The first rule the form breaks, or null when it may be saved. */
+export function checkForm(form: ReworkForm, warehouse: Warehouse | null, lines: PartLine[]): string | null {
+  if (!warehouse || !lines.length) return SOME_EMPTY
+  if (form.hopeReturnObj === 2 && form.hopeReturnWhId === null) return NO_RETURN_WAREHOUSE
+  for (const field of REQUIRED) if (!form[field]) return SOME_EMPTY
+  return null
+}
+
+export function saveBody(form: ReworkForm, warehouse: Warehouse, lines: PartLine[], waybillName: string, filelist: FileRecord[]): Record<string, unknown> {
+  const toWarehouse = form.hopeReturnObj === 2
+  return {
+    ...form,
+    waybillName,
+    warehouseId: warehouse.id,
+    warehouseName: warehouse.name,
+    warehouseLeaderId: warehouse.leaderId ?? null,
+    warehouseLeaderPhone: warehouse.leaderPhone ?? '',
+    materiallist: lines.map((l) => ({ ...l })),
+    hopeReturnWhId: toWarehouse ? form.hopeReturnWhId : null,
+    hopeReturnWhName: toWarehouse ? form.hopeReturnWhName : null,
+    filelist,
+  }
+}

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { sent, server } from '../../../../tests/setup'
+import { signInAs } from '../../../../tests/session'
+import { mountApp, type Mounted } from '../../../../tests/app'
+import { shownToast } from '../../../../tests/ui'
+import { listen } from '../../../core/events'
+import { navigateTo } from '../../../core/navigation/stack'
+import { preloadScreen } from '../../../core/navigation/loaders'
+import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
+
+const SCREEN = 'pages/afterSale/sendBackAfterSale/sendBackAfterSale'
+const LINK = { workOrderId: 3008, workOrderSn: 'WO-8', workOrderName: '锅体不加热', workOrderRobotSn: 'RC1', workOrderCustomerId: 201, workOrderCustomerName: '蜀香记', workOrderBrandStoreId: 301, workOrderBrandStoreName: '春熙路店' }
+const LINES = [
+  { id: 71, materialId: 501, name: '主控板', code: 'ZK-021', imgUrl: 'https://b/zk.png', reworkNumber: 4, returnsNumber: 2, toBeReturnsNumber: 2, ...LINK },
+  { id: 72, materialId: 503, name: '搅拌电机', code: 'JB-7', reworkNumber: 2, returnsNumber: 0, toBeReturnsNumber: 2 },
+]
+const ORDERS = [{ id: 3011, sn: 'WO-11', title: '搅拌异响', customerRobotSn: 'RC3', customerId: 203, customerName: '川味坊', brandStoreId: 303, brandStoreName: '宽窄巷店' }]
+
+type Body = Record<string, unknown>
+const ok = (data: unknown = null) => HttpResponse.json({ code: 0, msg: 'ok', data })
+
+function fakeServer() {
+  const saved: Body[] = []
+  server.use(
+    mock.get('*/api/workorder/workOrderRework/info', () => ok({ info: { id: 9001, status: 1, reworkMaterialList: LINES }, isManager: true })),
+    mock.get('*/api/workorder/getList', () => ok({ list: ORDERS })),
+    mock.put('*/api/workorder/workOrderReworkReturns/save', async ({ request }) => {
+      saved.push((await request.json()) as Body)
+      return ok()
+    }),
+  )
+  return saved
+}
+
+const mounted: Mounted[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((a) => a.wrapper.unmount())
+  vi.useRealTimers()
+})
+
+async function open(): Promise<Mounted> {
+  signInAs(1003)
+  const app = await mountApp('/pages/messageCenter/messageCenter')
+  mounted.push(app)
+  await preloadScreen(SCREEN)
+  navigateTo('/' + SCREEN, { id: '9001' })
+  await vi.waitFor(() => expect(app.top().querySelector('.send-back')).not.toBeNull())
+  await app.settle()
+  return app
+}
+
+const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
+const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
+async function tap(app: Mounted, el: Element | null | undefined) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await app.settle()
+}
+async function type(app: Mounted, el: HTMLElement, text: string) {
+  ;(el as HTMLInputElement).value = text
+  el.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+const openSheet = (inside: string) =>
+  vi.waitFor(() => {
+    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector(inside))
+    if (!el) throw new Error('no sheet with ' + inside)
+    return el
+  })
+async function pickParts(app: Mounted, ...names: string[]) {
+  await tap(app, field(app, 'parts'))
+  const sheet = await openSheet('.part-sheet')
+  for (const name of names) await tap(app, [...sheet.querySelectorAll('.part-item')].find((r) => r.querySelector('.part-name')?.textContent === name)?.querySelector('.part-row'))
+  await tap(app, sheet.querySelector('.sheet-confirm'))
+}
+const partRow = (app: Mounted, id: number) => q(app, `[data-part="${id}"]`)!
+async function fill(app: Mounted, over: Record<string, string> = {}) {
+  const values = { waybillNumber: 'sf0001', consignee: '周明', consigneePhone: '13551230001', consigneeAddress: '春熙路98号', remark: '已修复', ...over }
+  for (const [name, text] of Object.entries(values)) await type(app, field(app, name), text)
+}
+const submit = (app: Mounted) => tap(app, q(app, '.submit'))
+const busy = (app: Mounted) => q(app, '.submit')!.hasAttribute('disabled')
+
+describe('send-back: rules', () => {
+  it.each<[string, string[], Record<string, string>, string]>([
+    ['no part chosen', [], {}, '有必填项为空'],
+    ['an unlinked part once every field is filled', ['主控板', '搅拌电机'], {}, '备件未关联工单'],
+    ['an unlinked part with the remark empty', ['搅拌电机'], { remark: '' }, '有必填项为空'],
+  ])('%s', async (_n, parts, over, message) => {
+    const saved = fakeServer()
+    const app = await open()
+    if (parts.length) await pickParts(app, ...parts)
+    await fill(app, over)
+    await submit(app)
+    expect(await shownToast()).toBe(message)
+    expect([saved.length, busy(app)]).toEqual([0, false])
+  })
+})
+
+describe('send-back: save', () => {
+  it('links an unlinked part, sends the lines whole with the numbers now, the waybill as typed with no lookup, then reports and leaves', async () => {
+    const saved = fakeServer()
+    const raised = { n: 0 }
+    listen('upafterSale', () => raised.n++)
+    const app = await open()
+    await pickParts(app, '搅拌电机', '主控板')
+    expect([71, 72].map((id) => partRow(app, id).querySelector('input')?.value)).toEqual(['1', '1'])
+    // a part linked when the order was made offers no way to relink it
+    expect(partRow(app, 71).querySelector('button.tag')).toBeNull()
+    await tap(app, partRow(app, 72).querySelector('button.tag'))
+    const sheet = await openSheet('.order-sheet')
+    await type(app, sheet.querySelector('input')!, '异响')
+    sheet.querySelector('input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await app.settle()
+    expect(new URL(sent.findLast((r) => r.url.includes('/workorder/getList'))!.url).searchParams.get('title')).toBe('异响')
+    await tap(app, sheet.querySelector('.order-row'))
+    await tap(app, sheet.querySelector('.sheet-confirm'))
+    expect(partRow(app, 72).querySelector('.tag')?.textContent).toBe('关联工单：搅拌异响 ( WO-11 )')
+    await tap(app, partRow(app, 72).querySelector('.van-stepper__plus'))
+    await tap(app, field(app, 'consigneeAreas'))
+    await tap(app, (await openSheet('.van-picker')).querySelector('.van-picker__confirm'))
+    expect(field(app, 'consigneeAreas').textContent?.trim()).toBe('四川省 成都市 武侯区')
+    await fill(app)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await submit(app)
+    await vi.waitFor(() => expect(saved).toHaveLength(1))
+    expect(saved[0]).toEqual({
+      id: '9001',
+      waybillNumber: 'sf0001',
+      consignee: '周明',
+      consigneePhone: '13551230001',
+      consigneeAreas: '四川省 成都市 武侯区',
+      consigneeAddress: '春熙路98号',
+      remark: '已修复',
+      fileList: [],
+      returnsList: [
+        { ...LINES[0], returnsNumber: 1, ischecked: true, validischecked: true },
+        {
+          ...LINES[1],
+          imgUrl: PLACEHOLDER_PICTURE,
+          returnsNumber: 2,
+          ischecked: true,
+          validischecked: true,
+          workOrderId: 3011,
+          workOrderSn: 'WO-11',
+          workOrderName: '搅拌异响',
+          workOrderRobotSn: 'RC3',
+          workOrderCustomerId: 203,
+          workOrderCustomerName: '川味坊',
+          workOrderBrandStoreId: 303,
+          workOrderBrandStoreName: '宽窄巷店',
+        },
+      ],
+    })
+    expect(sent.some((r) => r.url.includes('getWaybillInfo'))).toBe(false)
+    expect([await shownToast(), raised.n, busy(app)]).toEqual(['操作成功', 1, true])
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(app.routes()).toEqual(['pages/messageCenter/messageCenter'])
+  })
+
+  it('a tap while the save runs sends nothing more; a failed save frees the button with the form kept', async () => {
+    const saved = fakeServer()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      mock.put('*/api/workorder/workOrderReworkReturns/save', async ({ request }) => {
+        saved.push((await request.json()) as Body)
+        await held
+        return HttpResponse.json({ code: 500, msg: '保存失败', data: null })
+      }),
+    )
+    const app = await open()
+    await pickParts(app, '主控板')
+    await fill(app)
+    await submit(app)
+    await submit(app)
+    expect([saved.length, busy(app)]).toEqual([1, true])
+    release()
+    await vi.waitFor(async () => expect(await shownToast()).toBe('保存失败'))
+    await app.settle()
+    expect([busy(app), (field(app, 'remark') as HTMLTextAreaElement).value, q(app, '[data-part="71"]') !== null]).toEqual([false, '已修复', true])
+  })
+})
