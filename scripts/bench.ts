@@ -1,8 +1,10 @@
 // `npm run bench`: what the login screen costs on a first load (gzipped JS and CSS, time until
 // the "登录" button shows), next to a plain page holding only that button; then the work-order
 // screen with 200 orders in each of its four lists (time until the cards show, longest
-// main-thread task), next to a static page of the same cards. It only reports: a load over
-// budget still exits 0; a page that never shows the button or the cards exits 1.
+// main-thread task), next to a static page of the same cards; then the warehouse home with two
+// full pages of records and its material sheet over 2000 materials, each next to a plain page of
+// the same rows. It only reports: a load over budget still exits 0; a page that never shows the
+// button or the rows exits 1.
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
 import forge from 'node-forge'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -466,6 +468,299 @@ async function workOrderBench(browser: Browser, appUrl: string, plainUrl: string
   reportWorkOrders(appRuns, plainRuns)
 }
 
+// ---- The warehouse home with two full pages, and the material sheet -------------------------
+
+const WH_PAGE = 1000
+const WH_PAGES = 2
+const WH_MATERIALS = 2000
+const WH_ROUTE = 'pages/warehouse/index'
+const WH_NAMES = ['加热线圈', '导热硅脂', '送料电机', '密封圈', '不锈钢复合底炒锅锅体总成(含温控探头)', '温控板V2.1', '继电器模块(4路)', '散热风扇', '搅拌电机(24V)', '触摸屏总成']
+
+interface WhRecord {
+  id: number
+  sn: string
+  opType: number
+  materials: string[]
+  whInName: string
+  whOutName: string
+  createrName: string
+  createTime: string
+}
+
+/** 2000 stock-outs, newest first: none to five materials, long names and short. */
+function benchRecords(): WhRecord[] {
+  return Array.from({ length: WH_PAGE * WH_PAGES }, (_, i) => {
+    const day = 28 - (Math.floor(i / 80) % 28)
+    return {
+      id: 900000 - i,
+      sn: `CK202701${String(day).padStart(2, '0')}${String(i + 1).padStart(4, '0')}`,
+      opType: 2,
+      materials: Array.from({ length: i % 6 }, (_, k) => WH_NAMES[(i + k) % WH_NAMES.length]),
+      whInName: '',
+      whOutName: ['成都备件仓', '重庆备件仓', '华东中心仓'][i % 3],
+      createrName: ['王强', '张伟', '吴刚'][i % 3],
+      createTime: `2027-01-${String(day).padStart(2, '0')} ${String(23 - (i % 24)).padStart(2, '0')}:11:38`,
+    }
+  })
+}
+
+function benchMaterials(): { id: number; name: string; code: string; imgUrl: string }[] {
+  return Array.from({ length: WH_MATERIALS }, (_, i) => ({
+    id: 10001 + i,
+    name: `${WH_NAMES[i % WH_NAMES.length]}${i % 4 === 0 ? '（加长型号，适用于全系列设备）' : ''}-${i + 1}`,
+    code: `MT-${String(i + 1).padStart(5, '0')}`,
+    imgUrl: '',
+  }))
+}
+
+// The card texts as the home shows them, for the plain page (three names, cut after 16).
+function cardTexts(r: WhRecord): { sn: string; values: string[] } {
+  const joined = Array.from(r.materials.slice(0, 3).join('、'))
+  const label = joined.length === 0 ? '--' : joined.length > 16 ? joined.slice(0, 16).join('') + '...' : joined.join('')
+  const [date, time] = r.createTime.split(' ')
+  const [y, m, d] = date.split('-')
+  return { sn: `（${r.sn}）`, values: [label, r.whOutName, r.createrName, `${y}-${m}-${Number(d)} ${time}`] }
+}
+
+// Runs in the page from document start: long tasks, and `__benchWatch(selector, key)`, which
+// notes in `__benchAt[key]` the frame after an element matching `selector` first shows (the
+// plain pages call it from their first script).
+const WATCH_ROWS = `(() => {
+  window.__benchTasks = []
+  window.__benchAt = {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  const shows = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility()) continue
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.height > 0) return true
+    }
+    return false
+  }
+  window.__benchWatch = (selector, key) => {
+    const tick = () => {
+      if (shows(selector)) requestAnimationFrame(() => (window.__benchAt[key] = performance.now()))
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }
+})()`
+
+interface RowsRun {
+  /** from the tap (app) or navigation start (plain page) until the first row is painted */
+  firstMs: number
+  /** longest main-thread task from then on; 0 when none reached 50 ms */
+  longestMs: number
+}
+interface HomeRun {
+  home: RowsRun
+  /** from the scroll to the bottom until page 2's first card is in the list */
+  appendMs: number
+  sheet: RowsRun
+}
+
+async function seenAt(page: Page, key: string, what: string): Promise<number> {
+  try {
+    await page.waitForFunction((k) => (window as unknown as { __benchAt: Record<string, number> }).__benchAt[k] !== undefined, key, { timeout: LOAD_TIMEOUT })
+  } catch {
+    throw new Error(`${what} never showed at ${page.url()} (waited ${LOAD_TIMEOUT / 1000} s)`)
+  }
+  return (await page.evaluate((k) => (window as unknown as { __benchAt: Record<string, number> }).__benchAt[k], key)) as number
+}
+
+async function longestSince(page: Page, from: number, until = Infinity): Promise<number> {
+  // long-task entries arrive after their task
+  await page.waitForTimeout(SETTLE_MS)
+  const tasks = (await page.evaluate('window.__benchTasks')) as { start: number; duration: number }[]
+  return Math.max(0, ...tasks.filter((t) => t.start + t.duration >= from && t.start <= until).map((t) => t.duration))
+}
+
+/** Taps "库存管理" with 2000 stock-outs behind the list, scrolls to page 2, then opens the
+ *  material sheet over 2000 materials; the first run also draws both plain pages. */
+async function warehouseRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: HomeRun; plain?: { home: string; sheet: string } }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const records = benchRecords()
+    const pageReply = (n: number) => JSON.stringify({ code: 0, msg: '成功', data: { records: records.slice((n - 1) * WH_PAGE, n * WH_PAGE) } })
+    const materials = benchMaterials()
+    const catalogue = JSON.stringify({ code: 0, msg: '成功', data: { list: materials } })
+    await page.route((url) => url.pathname.endsWith('/api/material/warehouseRecord/list'), (route) => {
+      const n = Number((route.request().postDataJSON() as { pageNumber?: number } | null)?.pageNumber ?? 1)
+      return route.fulfill({ contentType: 'application/json', body: pageReply(n) })
+    })
+    await page.route((url) => url.pathname.endsWith('/api/material/material/getList'), (route) => route.fulfill({ contentType: 'application/json', body: catalogue }))
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('.card-title', { hasText: '库存管理' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.warehouse-home .card', 'home')
+      ;[...document.querySelectorAll<HTMLElement>('.card-title')].find((c) => c.textContent?.trim() === '库存管理')?.click()
+      return start
+    })) as number
+    const homeAt = await seenAt(page, 'home', 'the warehouse cards')
+    await page.waitForLoadState('networkidle')
+    const home = { firstMs: homeAt - tapAt, longestMs: 0 }
+
+    const nextId = records[WH_PAGE].id
+    const scrollAt = (await page.evaluate((id) => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const list = document.querySelector<HTMLElement>('.warehouse-home .record-list')!
+      const start = performance.now()
+      w.__benchWatch(`.warehouse-home .card[data-id="${id}"]`, 'page2')
+      list.scrollTop = list.scrollHeight
+      return start
+    }, nextId)) as number
+    const appendAt = await seenAt(page, 'page2', 'the second page')
+    home.longestMs = await longestSince(page, tapAt)
+
+    const sheetTap = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.material-sheet .material-item', 'sheet')
+      document.querySelector<HTMLElement>('.warehouse-home .filter-material')!.click()
+      return start
+    })) as number
+    const sheetAt = await seenAt(page, 'sheet', 'the material sheet rows')
+    const sheet = { firstMs: sheetAt - sheetTap, longestMs: await longestSince(page, sheetTap) }
+    const run = { home, appendMs: appendAt - scrollAt, sheet }
+    if (!capture) return { run }
+
+    // The plain pages: the drawn screen and sheet with their styles, every row written out.
+    const drawn = (await page.evaluate(
+      ({ route, cards, rows }) => {
+        const css = [...document.styleSheets]
+          .map((sheet) => {
+            try {
+              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+            } catch {
+              return ''
+            }
+          })
+          .join('\n')
+        const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
+        const cardTemplate = document.querySelector<HTMLElement>('.warehouse-home .card-space')!
+        const box = screen.querySelector<HTMLElement>('.records')!
+        const scroller = document.createElement('div')
+        scroller.style.cssText = 'height: 100%; overflow-y: auto'
+        for (const c of cards) {
+          const el = cardTemplate.cloneNode(true) as HTMLElement
+          el.querySelector('.card-sn')!.textContent = c.sn
+          el.querySelectorAll('.card-value').forEach((v, i) => (v.textContent = c.values[i] ?? '--'))
+          scroller.appendChild(el)
+        }
+        box.replaceChildren(scroller)
+        screen.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove())
+
+        const sheet = document.querySelector<HTMLElement>('.material-sheet')!.cloneNode(true) as HTMLElement
+        const rowTemplate = document.querySelector<HTMLElement>('.material-sheet .material-item')!
+        const list = sheet.querySelector<HTMLElement>('.material-list')!
+        const rowBox = document.createElement('div')
+        rowBox.style.cssText = 'height: 100%; overflow-y: auto'
+        for (const m of rows) {
+          const el = rowTemplate.cloneNode(true) as HTMLElement
+          el.querySelector('.material-name')!.textContent = m.name
+          el.querySelector('.material-code')!.textContent = m.code
+          rowBox.appendChild(el)
+        }
+        list.replaceChildren(rowBox)
+        return { css, home: screen.outerHTML, sheet: sheet.outerHTML }
+      },
+      { route: WH_ROUTE, cards: records.map(cardTexts), rows: materials.map(({ name, code }) => ({ name, code })) },
+    )) as { css: string; home: string; sheet: string }
+    const origin = new URL(appUrl).origin
+    const doc = (title: string, watch: string, body: string) => `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <script>window.__benchWatch(${JSON.stringify(watch)}, 'first')</script>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>${drawn.css}</style>
+  </head>
+  <body>
+    <div id="app">${body.replace(/src="\//g, `src="${origin}/`)}</div>
+  </body>
+</html>`
+    return {
+      run,
+      plain: {
+        home: doc('库存管理', '.card', drawn.home),
+        sheet: doc('选择原料', '.material-item', `<div style="position: fixed; inset: 0; background: #fff">${drawn.sheet}</div>`),
+      },
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+async function plainRowsRun(browser: Browser, url: string): Promise<RowsRun> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+    const first = await seenAt(page, 'first', 'the plain rows')
+    return { firstMs: first, longestMs: await longestSince(page, 0) }
+  } finally {
+    await context.close()
+  }
+}
+
+function reportWarehouse(app: HomeRun[], plainHome: RowsRun[], plainSheet: RowsRun[]): void {
+  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const row = (name: string, r: RowsRun[], extra = '') => {
+    const first = median(r.map((x) => x.firstMs))
+    const worst = Math.max(...r.map((x) => x.longestMs))
+    console.log(`${name.padEnd(26)}${first.toFixed(0).padStart(14)}${ms(worst).padStart(20)}${extra.padStart(18)}`)
+    return { first, worst }
+  }
+  console.log(`\nWarehouse home, ${WH_PAGE * WH_PAGES} stock-outs in ${WH_PAGES} pages, and the sheet of ${WH_MATERIALS} materials — median of ${runs} run(s), 390x844 phone`)
+  console.log(`${''.padEnd(26)}${'first rows ms'.padStart(14)}${'longest task ms'.padStart(20)}${'page 2 ms'.padStart(18)}`)
+  const home = row('home (from the tap)', app.map((r) => r.home), median(app.map((r) => r.appendMs)).toFixed(0))
+  const homePlain = row('plain page of 2000 cards', plainHome)
+  const sheet = row('sheet (from the tap)', app.map((r) => r.sheet))
+  const sheetPlain = row('plain page of 2000 rows', plainSheet)
+  const ratios = [
+    ['home', home.first / Math.max(homePlain.first, 1)],
+    ['sheet', sheet.first / Math.max(sheetPlain.first, 1)],
+  ] as const
+  console.log('\nAims for the warehouse lists (longest task: the worst of all runs; longtask reports 50 ms and up)')
+  for (const [name, ratio] of ratios) {
+    console.log(`  ${name.padEnd(6)} first rows within ${AIM.ratio}x the plain page   ${`${ratio.toFixed(1)}x`.padStart(8)}   ${ratio <= AIM.ratio ? 'PASS' : 'OVER'}`)
+  }
+  for (const [name, worst] of [['home', home.worst], ['sheet', sheet.worst]] as const) {
+    console.log(`  ${name.padEnd(6)} no task over ${AIM.taskMs} ms                  ${`${ms(worst)} ms`.padStart(8)}   ${worst <= AIM.taskMs ? 'PASS' : 'OVER'}`)
+  }
+}
+
+async function warehouseBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const appRuns: HomeRun[] = []
+  const plainHome: RowsRun[] = []
+  const plainSheet: RowsRun[] = []
+  for (let i = 0; i < runs; i++) {
+    const { run, plain } = await warehouseRun(browser, appUrl, token, i === 0)
+    if (plain) {
+      pages.set('/warehouse.html', plain.home)
+      pages.set('/materials.html', plain.sheet)
+    }
+    appRuns.push(run)
+    plainHome.push(await plainRowsRun(browser, new URL('/warehouse.html', plainUrl).href))
+    plainSheet.push(await plainRowsRun(browser, new URL('/materials.html', plainUrl).href))
+  }
+  reportWarehouse(appRuns, plainHome, plainSheet)
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -519,6 +814,7 @@ async function main(): Promise<void> {
     report(appLoads, plainLoads)
 
     await workOrderBench(browser, appUrl, plainUrl, pages)
+    await warehouseBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

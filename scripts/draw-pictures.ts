@@ -710,7 +710,54 @@ const rework: Picture[] = [
   disc('afterSale/finished.png', 40, C.green, `<path d="M12.5 20.5 L18 26 L28 15" ${white.replace('2.6', '3.2')}/>`),
 ]
 
-const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework]
+// --- warehouse: the home's operation buttons and the filters' arrow ---
+const warehouse: Picture[] = [
+  // stock-out: a box with an arrow leaving it upwards
+  disc(
+    'icons/ck.png',
+    44,
+    C.orange,
+    `<path d="M11 19 H29 V29 a2 2 0 0 1 -2 2 H13 a2 2 0 0 1 -2 -2 Z" fill="#fff"/>
+     <path d="M17 24 H23" stroke="${C.orange}" stroke-width="2" stroke-linecap="round"/>
+     <path d="M20 16 V7.5 M16.5 11 L20 7.5 L23.5 11" ${white.replace('2.6', '2.4')}/>`,
+  ),
+  // stock-in: an arrow going down into an open box
+  disc(
+    'icons/rk.png',
+    44,
+    C.blue,
+    `<path d="M11 19 H16 L18 22 H22 L24 19 H29 V29 a2 2 0 0 1 -2 2 H13 a2 2 0 0 1 -2 -2 Z" fill="#fff"/>
+     <path d="M20 7.5 V17 M16.5 13.5 L20 17 L23.5 13.5" ${white.replace('2.6', '2.4')}/>`,
+  ),
+  // transfer: two arrows passing each other
+  disc(
+    'icons/db.png',
+    44,
+    C.green,
+    `<path d="M11 15.5 H28 M24 11.5 L28 15.5 L24 19.5" ${white}/>
+     <path d="M29 24.5 H12 M16 20.5 L12 24.5 L16 28.5" ${white}/>`,
+  ),
+  // stock count: a clipboard with ticked lines
+  disc(
+    'icons/pd.png',
+    44,
+    C.purple,
+    `<rect x="12" y="10" width="16" height="21" rx="2.2" fill="#fff"/>
+     <rect x="16" y="8" width="8" height="4" rx="1.4" fill="#fff" stroke="${C.purple}" stroke-width="1.4"/>
+     <path d="M15 17.5 L16.6 19 L19 16.3 M15 24.5 L16.6 26 L19 23.3" fill="none" stroke="${C.purple}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
+     <path d="M21 17.8 H25 M21 24.8 H25" stroke="${C.purple}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  {
+    file: 'icons/arrow-down.png',
+    width: 24,
+    height: 24,
+    viewBox: '0 0 12 12',
+    budget: ICON,
+    body: `<path d="M2.5 4.5 L6 8 L9.5 4.5" fill="none" stroke="#666" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+]
+
+const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework, ...warehouse]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
 function paeth(a: number, b: number, c: number): number {

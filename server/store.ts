@@ -4,6 +4,7 @@ import { seedBusiness, type BusinessData } from './seed/business'
 import { seedMaterials, type MaterialData } from './seed/materials'
 import { seedWaybills, type WaybillData } from './seed/waybills'
 import { seedRework, type ReworkData } from './seed/rework'
+import { seedWarehouse, type WarehouseData } from './seed/warehouse'
 
 export interface Account {
   id: number
@@ -30,7 +31,7 @@ export interface StoredObject {
   contentType: string
 }
 
-export interface Store extends WorkOrderData, BusinessData, MaterialData, WaybillData, ReworkData {
+export interface Store extends WorkOrderData, BusinessData, MaterialData, WaybillData, ReworkData, WarehouseData {
   accounts: Account[]
   sessions: Map<string, Session>
   codes: Map<string, { code: string; expiresAt: number }>
@@ -111,13 +112,15 @@ export function seedStore(now: number = Date.now()): Store {
   const objects = new Map<string, StoredObject>()
   const workOrderData = seedWorkOrders(now, accounts, objects)
   const materialData = seedMaterials(accounts, objects)
+  const reworkData = seedRework(now, { workOrders: workOrderData.workOrders, ...materialData }, objects)
   return {
     accounts,
     ...workOrderData,
     ...seedBusiness(now),
     ...materialData,
     ...seedWaybills(now, objects),
-    ...seedRework(now, { workOrders: workOrderData.workOrders, ...materialData }, objects),
+    ...reworkData,
+    ...seedWarehouse(now, { accounts, ...materialData, workOrders: workOrderData.workOrders, reworkOrders: reworkData.reworkOrders }, objects),
     objects,
     lastId: 100000,
     sessions: new Map(),

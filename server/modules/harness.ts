@@ -28,9 +28,9 @@ export function standIn(clock = { now: CLOCK }) {
     if (res.status !== 200) throw new Error(`${method} ${path}: HTTP ${res.status}`)
     return (await res.json()) as Reply
   }
-  const get = (path: string, query: Record<string, string | number> = {}) =>
-    call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])))
-  const list = async <T = Record<string, unknown>>(path: string, query: Record<string, string | number> = {}) =>
-    ((await get(path, query)).data as { list?: T[] }).list ?? []
+  const get = (path: string, query: Record<string, string | number> = {}, as?: number) =>
+    call('GET', path + '?' + new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])), undefined, as)
+  const list = async <T = Record<string, unknown>>(path: string, query: Record<string, string | number> = {}, as?: number) =>
+    ((await get(path, query, as)).data as { list?: T[] }).list ?? []
   return { s, store: s.svc.store, call, get, list }
 }

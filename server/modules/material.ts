@@ -1,8 +1,9 @@
-// /material: material-order counts by status, the stock-outs made for a work order, the part
+// /material: material-order counts by status, the warehouse records (their own module), the part
 // catalogue and the warehouses.
 import { Hono } from 'hono'
 import type { Env, Service } from '../context'
 import { fail, ok } from '../envelope'
+import { warehouseRecordRoutes } from './warehouseRecord'
 
 export function materialRoutes(svc: Service) {
   const app = new Hono<Env>()
@@ -11,11 +12,7 @@ export function materialRoutes(svc: Service) {
     return ok(c, { list: counts.map((nums, status) => ({ status, nums })) })
   })
 
-  // The reply's data is the list itself; an order with none, or no such order, gets [].
-  app.get('/warehouseRecord/getWoTakeOutInfo/:id', (c) => {
-    const id = c.req.param('id')
-    return ok(c, /^\d+$/.test(id) ? (svc.store.stockOuts.get(Number(id)) ?? []) : [])
-  })
+  app.route('/warehouseRecord', warehouseRecordRoutes(svc))
 
   /** The page size a list asks for, or the message that refuses it. */
   const pageSizeOf = (v: string | undefined): number | string => {

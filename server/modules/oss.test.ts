@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createHmac } from 'node:crypto'
-import { createStandIn } from '../app'
 import { ensureDemoKeys } from '../keys'
-import { issueToken } from './auth'
+import { CLOCK, standIn } from './harness'
 import { signInAs } from '../../tests/session'
 import { uploadFile } from '../../src/core/upload'
 
-const CLOCK = new Date(2026, 4, 20, 9, 30, 0).getTime()
 const ORIGIN = 'http://ops.test'
 
 interface Sign {
@@ -19,14 +17,13 @@ interface Sign {
 }
 
 async function bucket() {
-  let clock = CLOCK
-  const s = createStandIn({ now: () => clock })
-  const res = await s.app.fetch(new Request(ORIGIN + '/api/common/oss/getSign', { method: 'POST', headers: { Authorization: 'Bearer ' + issueToken(s.svc, 1001) } }))
-  const sign = ((await res.json()) as { data: { sign: Sign } }).data.sign
+  const clock = { now: CLOCK }
+  const { s, call } = standIn(clock)
+  const sign = ((await call('POST', '/common/oss/getSign')).data as { sign: Sign }).sign
   return {
     s,
     sign,
-    later: (ms: number) => (clock += ms),
+    later: (ms: number) => (clock.now += ms),
     /** Posts the form the app posts, every field of the signature included; `fields` replaces or (undefined) drops one. */
     post: (fields: Record<string, string | Blob | undefined> = {}, path = '/oss') => {
       const all: Record<string, string | Blob | undefined> = {

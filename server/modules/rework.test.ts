@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { CLOCK, NOW, standIn } from './harness'
 import type { ReworkOrder } from '../seed/rework'
 
-type Query = Record<string, string | number>
-const qs = (q: Query) => '?' + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))
 const LIST = { keyWord: '', pageSize: 200, status: ' ', orderField: 'createTime', ordertype: 'desc' }
 
 // Seeded orders by what a test needs of them: 4001 is led by 吴刚's warehouse with nothing back
@@ -13,9 +11,8 @@ const ADMIN = 1001
 
 function rig(clock = { now: CLOCK }) {
   const r = standIn(clock)
-  const getAs = (as: number, path: string, q: Query = {}) => r.call('GET', path + qs(q), undefined, as)
   const order = (id: number) => r.store.reworkOrders.find((o) => o.id === id) as ReworkOrder
-  return { ...r, getAs, order }
+  return { ...r, order }
 }
 
 describe('the fault-repair and material-use lists', () => {
@@ -75,8 +72,8 @@ describe('a fault-repair order’s details', () => {
     [4002, ADMIN, true],
     [4002, WANG, false],
   ])('order %i seen by %i: isManager %s', async (id, as, isManager) => {
-    const { getAs } = rig()
-    expect(((await getAs(as, '/workorder/workOrderRework/info', { id })).data as { isManager: boolean }).isManager).toBe(isManager)
+    const { get } = rig()
+    expect(((await get('/workorder/workOrderRework/info', { id }, as)).data as { isManager: boolean }).isManager).toBe(isManager)
   })
 
   it('names a return warehouse only for a return to one, and serves the photos', async () => {
@@ -267,7 +264,7 @@ const sendBack = (patch: Record<string, unknown> = {}, lines?: Record<string, un
 
 describe('sending repaired parts back', () => {
   it('counts the parts, links the unlinked line, records the send-back and finishes the order', async () => {
-    const { call, getAs, order, store } = rig()
+    const { call, get, order, store } = rig()
     const o = order(4003)
     expect(await call('PUT', '/workorder/workOrderReworkReturns/save', sendBack()(structuredClone(o)), WANG)).toMatchObject({ code: 0, msg: '操作成功' })
     const [seals, motor, sensors] = o.reworkMaterialList
@@ -276,7 +273,7 @@ describe('sending repaired parts back', () => {
     expect([seals.workOrderId, motor.workOrderId, motor.workOrderSn]).toEqual([3010, 3010, store.workOrders.find((w) => w.id === 3010)?.sn])
     expect(o).toMatchObject({ status: 2, updateTime: NOW })
 
-    const records = ((await getAs(WANG, '/workorder/workOrderReworkReturns/getList', { reworkId: 4003 })).data as { list: Record<string, unknown>[] }).list
+    const records = ((await get('/workorder/workOrderReworkReturns/getList', { reworkId: 4003 }, WANG)).data as { list: Record<string, unknown>[] }).list
     expect(records).toHaveLength(2)
     expect(records[0]).toMatchObject({
       waybillNumber: 'sf1400012345678',
@@ -291,16 +288,16 @@ describe('sending repaired parts back', () => {
       ],
     })
     expect(String(records[1].createTime) < NOW).toBe(true)
-    const tracking = (await getAs(WANG, '/workorder/workOrderReworkReturns/getReturnWaybillInfo', { id: records[0].id as number })).data
+    const tracking = (await get('/workorder/workOrderReworkReturns/getReturnWaybillInfo', { id: records[0].id as number }, WANG)).data
     expect(tracking).toMatchObject({ info: { number: 'SF1400012345678', expName: '顺丰速运' } })
   })
 
   it('gives an unknown carrier as "" and no tracking', async () => {
-    const { call, order, store, getAs } = rig()
+    const { call, order, store, get } = rig()
     await call('PUT', '/workorder/workOrderReworkReturns/save', sendBack({ waybillNumber: 'ZT999' })(structuredClone(order(4003))), WANG)
     const record = store.sendBacks.at(-1)!
     expect(record.waybillName).toBe('')
-    expect((await getAs(WANG, '/workorder/workOrderReworkReturns/getReturnWaybillInfo', { id: record.id })).data).toEqual({})
+    expect((await get('/workorder/workOrderReworkReturns/getReturnWaybillInfo', { id: record.id }, WANG)).data).toEqual({})
   })
 
   it.each([

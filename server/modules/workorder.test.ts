@@ -1,43 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { issueToken } from './auth'
+import { CLOCK, NOW, standIn as freshStandIn } from './harness'
 import type { WorkOrder } from '../seed/workorders'
 
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-}
 type Req = [method: string, path: string, body?: unknown]
 type Pick = (o: WorkOrder) => boolean
 
-const CLOCK = new Date(2026, 4, 20, 9, 30, 0).getTime()
-const NOW = '2026-05-20 09:30:00'
-
 function standIn(now = CLOCK) {
-  const s = createStandIn({ now: () => now })
-  const tokens = new Map<number, string>()
-  const call = async ([method, path, body]: Req, as = 1001): Promise<Reply> => {
-    const token = tokens.get(as) ?? issueToken(s.svc, as)
-    tokens.set(as, token)
-    const res = await s.app.fetch(
-      new Request('http://ops.test/api' + path, {
-        method,
-        headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-      }),
-    )
-    expect(res.status).toBe(200)
-    return (await res.json()) as Reply
-  }
+  const { s, store, call: send } = freshStandIn({ now })
+  const call = ([method, path, body]: Req, as = 1001) => send(method, path, body, as)
   const list = async <T>(path: string) => (((await call(['GET', path])).data as { list?: T[] }).list ?? [])
   const stats = async () => Object.fromEntries((await list<{ title: string; nums: number }>('/workorder/app/getStatistics')).map((e) => [e.title, e.nums]))
   const pick = (p: Pick): WorkOrder => {
-    const found = s.svc.store.workOrders.find(p)
+    const found = store.workOrders.find(p)
     if (!found) throw new Error('no seeded order fits')
     return found
   }
-  return { s, call, list, stats, pick, orders: s.svc.store.workOrders }
+  return { s, call, list, stats, pick, orders: store.workOrders }
 }
 
 // Seeded orders by what a test needs of them, not by id.

@@ -400,7 +400,7 @@ export function workorderRoutes(svc: Service) {
     if (orders.some((o) => o!.status !== 0 || o!.leaderId !== null)) return fail(c, '只能删除未指派的工单')
     for (const o of orders as WorkOrder[]) {
       store.workOrders.splice(store.workOrders.indexOf(o), 1)
-      for (const rows of [store.progress, store.onSiteRecords, store.upgrades, store.stockOuts]) rows.delete(o.id)
+      for (const rows of [store.progress, store.onSiteRecords, store.upgrades]) rows.delete(o.id)
     }
     return ok(c, null, DONE)
   })

@@ -27,7 +27,7 @@ export interface MaterialData {
 
 type Entry = [id: number, name: string, code: string, rgb?: [number, number, number]]
 
-// 501–504 are the parts the seeded stock-outs already name.
+// 501–504 are the parts the work orders' seeded stock-outs name; 525 and 526 have the longest names.
 const CATALOGUE: Entry[] = [
   [501, '加热线圈', 'MT-HC-220', [190, 90, 50]],
   [502, '导热硅脂', 'MT-TG-005'],
@@ -53,6 +53,8 @@ const CATALOGUE: Entry[] = [
   [522, '液位探针', 'MT-LP-010'],
   [523, '保险丝 10A', 'MT-FU-010'],
   [524, '继电器模块(4路)', 'MT-RL-004', [170, 60, 60]],
+  [525, '不锈钢复合底炒锅锅体总成(含温控探头)', 'MT-PT-310'],
+  [526, '智能投料系统主控板(四路输出带防水外壳)', 'MT-MB-200', [50, 90, 130]],
 ]
 
 /** The warehouse each id names; the leaders are demo accounts except 周涛. */

@@ -81,21 +81,12 @@ export interface UpgradeRecord {
   createTime: string
 }
 
-export interface StockOut {
-  id: number
-  sn: string
-  whOutName: string
-  createTime: string
-  materials: { id: number; mtId: number; mtName: string; code: string; imgUrl?: string; mtOpNum: number; num: number }[]
-}
-
 /** The work-order service's tables; the lists under an order are keyed by its id. */
 export interface WorkOrderData {
   workOrders: WorkOrder[]
   progress: Map<number, ProgressEntry[]>
   onSiteRecords: Map<number, OnSiteRecord[]>
   upgrades: Map<number, UpgradeRecord[]>
-  stockOuts: Map<number, StockOut[]>
 }
 
 export const PLACEHOLDER = '/static/icons/Placeholderfigure.png'
@@ -257,7 +248,6 @@ export function seedWorkOrders(now: number, accounts: Account[], objects: Map<st
     progress: new Map(),
     onSiteRecords: new Map(),
     upgrades: new Map(),
-    stockOuts: new Map(),
   }
 
   const stored = (key: string, body: Uint8Array, contentType: string, type: FileType): FileRecord => {
@@ -310,47 +300,19 @@ export function seedWorkOrders(now: number, accounts: Account[], objects: Map<st
     createTime: afterStart(n, h),
   })
 
-  // An order being repaired: photos, a voice note and a video on site, parts out (its parts sent for
-  // repair are in the fault-repair seed).
+  // An order being repaired: photos, a voice note and a video on site (its parts out are in the
+  // warehouse seed, its parts sent for repair in the fault-repair seed).
   const repairing = order(13)
   data.onSiteRecords.set(repairing.id, [
     record(13, 1, '到场检查，加热线圈烧毁，已拍照留存', [photo(`${repairing.id}-coil`, [180, 70, 40]), photo(`${repairing.id}-panel`, [60, 110, 170])]),
     record(13, 2, '录音记录店长描述的故障经过', [stored(`ops/seed/${repairing.id}-voice.mp3`, silentMp3(), 'audio/mpeg', 1)]),
     record(13, 3, '更换线圈后试机，加热恢复正常', [stored(`ops/seed/${repairing.id}-trial.mp4`, mp4Header(), 'video/mp4', 2)]),
   ])
-  data.stockOuts.set(repairing.id, [
-    {
-      id: newId(),
-      sn: `CK${repairing.sn.slice(2)}`,
-      whOutName: '成都备件仓',
-      createTime: afterStart(13, 2),
-      materials: [
-        { id: newId(), mtId: 501, mtName: '加热线圈', code: 'MT-HC-220', imgUrl: PLACEHOLDER, mtOpNum: 1, num: 1 },
-        { id: newId(), mtId: 502, mtName: '导热硅脂', code: 'MT-TG-005', mtOpNum: 2, num: 2 },
-      ],
-    },
-  ])
 
   const finished = order(18)
   data.onSiteRecords.set(finished.id, [
     record(18, 1, '清理投料口异物，调整送料电机', [photo(`${finished.id}-feeder`, [90, 140, 80]), { id: newId(), fileName: 'Placeholderfigure.png', fileUrl: PLACEHOLDER, type: 4 }]),
     record(18, 4, '试炒三道菜品，运行正常，客户签字确认', []),
-  ])
-  data.stockOuts.set(finished.id, [
-    {
-      id: newId(),
-      sn: `CK${finished.sn.slice(2)}`,
-      whOutName: '成都备件仓',
-      createTime: afterStart(18, 1),
-      materials: [{ id: newId(), mtId: 503, mtName: '送料电机', code: 'MT-FM-012', imgUrl: PLACEHOLDER, mtOpNum: 1, num: 1 }],
-    },
-    {
-      id: newId(),
-      sn: `CK${finished.sn.slice(2)}-2`,
-      whOutName: '华东中心仓',
-      createTime: afterStart(18, 3),
-      materials: [{ id: newId(), mtId: 504, mtName: '密封圈', code: 'MT-SR-008', mtOpNum: 4, num: 4 }],
-    },
   ])
   data.onSiteRecords.set(order(14).id, [record(14, 2, '设备已进场，等待门店水电改造完成', [])])
 

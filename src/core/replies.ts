@@ -12,3 +12,8 @@ export function objectOf<T extends object = Record<string, unknown>>(value: unkn
 export function replyList<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   return listOf<T>(objectOf<{ list: unknown }>(data).list)
 }
+
+/** A reply's value as shown on screen: a missing one shows as nothing. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

@@ -28,6 +28,13 @@ export const storage = {
       // storage full or disabled: the run goes on without persistence
     }
   },
+  remove(key: string): void {
+    try {
+      localStorage.removeItem(key)
+    } catch {
+      // storage disabled: nothing was kept
+    }
+  },
 }
 
 export const getToken = (): string => storage.get(StorageKey.token)

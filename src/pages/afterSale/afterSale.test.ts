@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../tests/setup'
-import { signInAs } from '../../../tests/session'
-import { mountApp, type Mounted } from '../../../tests/app'
+import type { Mounted } from '../../../tests/app'
 import { shownLoading, shownToast } from '../../../tests/ui'
+import { callsTo, failure, hold, serveInTurn } from '../../../tests/serve'
+import { openRoute, pullDown } from '../../../tests/screen'
 import { emit, type AppEvent } from '../../core/events'
 import { stack } from '../../core/navigation/stack'
 
@@ -42,45 +41,13 @@ const KINDS: Kind[] = [
 ]
 const [REWORK, REPLACEMENT] = KINDS
 
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data } as JsonBodyType)
-
-/** Answers the list call with these replies' `data` in turn (the last repeats); a function
- *  gives the whole reply. */
-function serve(kind: Kind, ...replies: unknown[]) {
-  let n = 0
-  server.use(
-    mock.get('*' + kind.list, () => {
-      const reply = replies[Math.min(n++, replies.length - 1)]
-      return typeof reply === 'function' ? (reply as () => Response)() : envelope(reply)
-    }),
-  )
-}
-
-/** Holds the next list replies until released. */
-function hold(kind: Kind) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    mock.get('*' + kind.list, async () => {
-      await gate
-      return undefined
-    }),
-  )
-  return release
-}
-
-const queries = (kind: Kind) => sent.filter((r) => new URL(r.url).pathname === kind.list).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const serve = (kind: Kind, ...replies: unknown[]) => serveInTurn('get', kind.list, ...replies)
+const queries = (kind: Kind) => callsTo(kind.list).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 const query = (keyWord: string, status: string, orderField: string) => ({ keyWord, pageSize: '200', status, orderField, ordertype: 'desc' })
 
 afterEach(() => vi.useRealTimers())
 
-async function open(kind: Kind): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp('/' + kind.route)
-  await vi.waitFor(() => expect(queries(kind)).toHaveLength(1))
-  await app.settle()
-  return app
-}
+const open = (kind: Kind) => openRoute(kind.route, kind.list)
 
 const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)!
 const cards = (app: Mounted) => [...app.top().querySelectorAll<HTMLElement>('.card')]
@@ -116,14 +83,6 @@ async function act(app: Mounted, steps: Step[]) {
     }
     await app.settle()
   }
-}
-
-async function pullDown(app: Mounted, kind: Kind) {
-  const entry = stack.find((s) => s.route.path === kind.route)!
-  entry.refreshing.value = true
-  app.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-  await app.settle()
-  return entry
 }
 
 const order = (fields: Record<string, unknown> = {}) => ({
@@ -195,7 +154,7 @@ describe('the sheets', () => {
     expect(cards(app).map((c) => c.dataset.id)).toEqual([String(loadedStatuses.length + 1)])
     expect([sheetOpen('状态'), sheetOpen('排序')]).toEqual([false, false])
 
-    const entry = await pullDown(app, REWORK)
+    const entry = await pullDown(app, REWORK.route)
     await vi.waitFor(() => expect(entry.refreshing.value).toBe(false))
     expect(queries(REWORK).at(-1)).toEqual(next)
   })
@@ -227,8 +186,8 @@ describe('loading', () => {
   it('shows "加载中" over a mask until the reply; the pull-down ends with it', async () => {
     serve(REWORK, { list: [order()] })
     const app = await open(REWORK)
-    const release = hold(REWORK)
-    const entry = await pullDown(app, REWORK)
+    const release = hold('get', REWORK.list)
+    const entry = await pullDown(app, REWORK.route)
     expect(await shownLoading()).toBe('加载中')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     expect(entry.refreshing.value).toBe(true)
@@ -256,9 +215,9 @@ describe('loading', () => {
   })
 
   it('a failed load keeps the cards and ends the overlay and the pull-down', async () => {
-    serve(REWORK, { list: [order()] }, () => HttpResponse.json({ code: 500, msg: '查询失败' }))
+    serve(REWORK, { list: [order()] }, failure('查询失败'))
     const app = await open(REWORK)
-    const entry = await pullDown(app, REWORK)
+    const entry = await pullDown(app, REWORK.route)
     expect(await shownToast()).toBe('查询失败')
     await vi.waitFor(() => expect(entry.refreshing.value).toBe(false))
     expect(await shownLoading()).toBeNull()

@@ -8,6 +8,32 @@ import type { TrackingInfo } from './types'
 
 export type ConfirmedField = 'returnsNumber' | 'receiveNumber'
 
+/** How a details screen shows a part's numbers: what was asked, what is confirmed so far and
+ *  what is still due, each with its caption; and what its stepper counts. */
+export interface PartNumbers {
+  numbers: readonly [asked: NumberShown, confirmed: NumberShown, due: NumberShown]
+  counted: string
+}
+type NumberShown = readonly [caption: string, field: string]
+
+export const RETURNED: PartNumbers = {
+  numbers: [
+    ['返修数： ', 'reworkNumber'],
+    ['寄回数： ', 'returnsNumber'],
+    ['待寄回： ', 'toBeReturnsNumber'],
+  ],
+  counted: '本次寄回数',
+}
+
+export const RECEIVED: PartNumbers = {
+  numbers: [
+    ['领用数：', 'useNumber'],
+    ['已领数：', 'receiveNumber'],
+    ['待领取：', 'toBeReceiveNumber'],
+  ],
+  counted: '本次领用数',
+}
+
 /** Every line as loaded, its confirmed number replaced by the one entered now, which also goes
  *  along as "false" + the field's name. */
 export function confirmedLines(lines: readonly object[], entered: readonly (number | string)[], field: ConfirmedField): Record<string, unknown>[] {

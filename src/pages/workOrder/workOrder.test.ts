@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent, standIn } from '../../../tests/setup'
+import { http as mock } from 'msw'
+import { sent, server, standIn } from '../../../tests/setup'
 import { signInAs } from '../../../tests/session'
 import { mountApp, type Mounted } from '../../../tests/app'
 import { shownLoading, shownToast } from '../../../tests/ui'
+import { callsTo, envelope, failure, hold as holdFor, replyOf, serveInTurn } from '../../../tests/serve'
+import { pullDown as pullDownAt } from '../../../tests/screen'
 import { globals } from '../../core/globals'
 import { emit, listen } from '../../core/events'
 import { stack } from '../../core/navigation/stack'
@@ -11,8 +13,8 @@ import { useMap, webMap, type MapLocation } from '../../core/platform/map'
 import { useDialer, webDialer } from '../../core/platform/phone'
 import type { WorkOrder } from './types'
 
-const COUNTS = '*/api/workorder/app/getStatistics'
-const LIST = '*/api/workorder/app/getList'
+const COUNTS = '/api/workorder/app/getStatistics'
+const LIST = '/api/workorder/app/getList'
 const ROUTE = 'pages/workOrder/workOrder'
 
 const openLocation = vi.fn<(location: MapLocation) => void>()
@@ -29,42 +31,22 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: '成功', data } as JsonBodyType)
-
-/** Answers the counts call with these `data`, one per call in turn (the last one repeats). */
-function serveCounts(...replies: unknown[]) {
-  let n = 0
-  server.use(mock.get(COUNTS, () => envelope(replies[Math.min(n++, replies.length - 1)])))
-}
+const serveCounts = (...replies: unknown[]) => serveInTurn('get', COUNTS, ...replies)
 
 /** Answers the list call with `data` by the `status` sent; a function gives the whole reply. */
 function serveLists(byStatus: Record<string, unknown | (() => Response)>) {
   server.use(
-    mock.get(LIST, ({ request }) => {
+    mock.get('*' + LIST, ({ request }) => {
       const status = new URL(request.url).searchParams.get('status') ?? ''
       if (!(status in byStatus)) return envelope({ list: [] })
-      const reply = byStatus[status]
-      return typeof reply === 'function' ? (reply as () => Response)() : envelope(reply)
+      return replyOf(byStatus[status])
     }),
   )
 }
 
-/** Holds the replies of one call (by path, and by `status` for the list) until released; then
- *  the handlers registered before it, or the stand-in, answer. */
-function hold(path: string, status?: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    mock.get(path, async ({ request }) => {
-      if (status === undefined || new URL(request.url).searchParams.get('status') === status) await gate
-      return undefined
-    }),
-  )
-  return release
-}
-
-const calls = (path: string) => sent.filter((r) => new URL(r.url).pathname === path.slice(1))
-const counted = () => calls(COUNTS).length
+/** Holds the replies of one call (and of one `status` of the list) until released. */
+const hold = (path: string, status?: string) => holdFor('get', path, (r) => status === undefined || new URL(r.url).searchParams.get('status') === status)
+const counted = () => callsTo(COUNTS).length
 
 /** Opens the screen signed in as the account, with `$urseInfo` stored as the tab host does. */
 async function openScreen(accountId = 1001, withAccount = true): Promise<Mounted> {
@@ -92,13 +74,7 @@ async function tapTab(app: Mounted, title: string) {
   await app.settle()
 }
 
-async function pullDown(app: Mounted) {
-  const entry = stack.find((s) => s.route.path === ROUTE)!
-  entry.refreshing.value = true
-  app.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-  await app.settle()
-  return entry
-}
+const pullDown = (app: Mounted) => pullDownAt(app, ROUTE)
 
 const order = (fields: Partial<WorkOrder> = {}): Partial<WorkOrder> => ({
   id: 1,
@@ -190,14 +166,14 @@ describe('status tabs', () => {
     ['a reply without a list', 1001, () => envelope({})],
     ['a list that is not an array', 1001, () => envelope({ list: { title: '待指派', nums: 9 } })],
     ['a reply without data', 1001, () => envelope(null)],
-    ['a failed call', 1001, () => HttpResponse.json({ code: 500, msg: '统计失败' })],
+    ['a failed call', 1001, failure('统计失败')],
     ['a reply without a list, for the operator', 1002, () => envelope({})],
   ])('after %s the strip stays and the pull-down ends', async (_name, accountId, reply) => {
     serveCounts({ list: FOUR })
     const app = await openScreen(accountId)
     await vi.waitFor(() => expect(tabs()).toContain('待完成(12)'))
     const before = tabs()
-    server.use(mock.get(COUNTS, reply))
+    server.use(mock.get('*' + COUNTS, reply))
 
     const entry = await pullDown(app)
     await vi.waitFor(() => expect(entry.refreshing.value).toBe(false))
@@ -217,7 +193,7 @@ describe('status tabs', () => {
     expect(heard).toHaveBeenCalledTimes(1)
     expect(heard.mock.calls[0][0]).toEqual({})
     // the four lists have answered; the indicator waits for the counts
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(8))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(8))
     await app.settle()
     expect(entry.refreshing.value).toBe(true)
     release()
@@ -231,8 +207,8 @@ describe('status lists', () => {
     const release = hold(LIST)
     await openScreen()
     // all four are out before any has been answered
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(4))
-    const queries = calls(LIST).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(4))
+    const queries = callsTo(LIST).map((r) => Object.fromEntries(new URL(r.url).searchParams))
     expect(queries.sort((a, b) => a.status.localeCompare(b.status))).toEqual(
       ['0', '1', '2', '4'].map((status) => ({ status, pageSize: '200', customerContactsPhone: '' })),
     )
@@ -251,7 +227,7 @@ describe('status lists', () => {
   ])('while the status %s list loads, the overlay is %s', async (status, overlay) => {
     const release = hold(LIST, status)
     const app = await openScreen()
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(4))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(4))
     await app.settle()
     expect(await shownLoading()).toBe(overlay)
     release()
@@ -263,7 +239,7 @@ describe('status lists', () => {
     serveLists({ 2: { list: [order(), order()] } })
     const app = await openScreen()
     await vi.waitFor(() => expect(cards('beCompleted')).toHaveLength(2))
-    serveLists({ 2: () => HttpResponse.json({ code: 500, msg: '查询失败' }) })
+    serveLists({ 2: failure('查询失败') })
     emit('refreshWorkOrder')
     expect(await shownToast()).toBe('查询失败')
     await app.settle()
@@ -292,14 +268,14 @@ describe('status lists', () => {
 
   it('"refreshWorkOrder" from another screen reloads the counts and every list', async () => {
     const app = await openScreen()
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(4))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(4))
     await app.settle()
     serveCounts({ list: FOUR })
     serveLists({ 0: { list: [order({ customerName: '新客户' })] }, 1: { list: [order()] }, 2: { list: [order()] }, 4: { list: [order()] } })
     emit('refreshWorkOrder')
     await vi.waitFor(() => expect(counted()).toBe(2))
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(8))
-    const statuses = calls(LIST).slice(4).map((r) => new URL(r.url).searchParams.get('status'))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(8))
+    const statuses = callsTo(LIST).slice(4).map((r) => new URL(r.url).searchParams.get('status'))
     expect(statuses.sort()).toEqual(['0', '1', '2', '4'])
     await vi.waitFor(() => expect(tabs()).toContain('待完成(12)'))
     expect(cards('designate')[0].textContent).toContain('客户名称：新客户')
@@ -308,7 +284,7 @@ describe('status lists', () => {
 
   it('a screen gone from the stack answers "refreshWorkOrder" no more', async () => {
     const app = await openScreen()
-    await vi.waitFor(() => expect(calls(LIST)).toHaveLength(4))
+    await vi.waitFor(() => expect(callsTo(LIST)).toHaveLength(4))
     stack.splice(0)
     await app.settle()
     const before = sent.length

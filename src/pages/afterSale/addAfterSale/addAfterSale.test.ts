@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { holdBucket, sent, server } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { busy, captureBodies, choose, field, gate, ok, openForm, pickedFile, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
+import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
-import { navigateTo } from '../../../core/navigation/stack'
-import { preloadScreen } from '../../../core/navigation/loaders'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
 import { usePicker, webPicker } from '../../../core/platform/media'
 
@@ -26,12 +24,8 @@ const ORDERS = [
   { id: 3009, sn: 'WO-9', title: '投料口卡料', customerRobotSn: 'RC2', customerId: 202, customerName: '巴渝小厨', brandStoreId: 302, brandStoreName: '解放碑店' },
 ]
 
-type Body = Record<string, unknown>
-const ok = (data: unknown = null) => HttpResponse.json({ code: 0, msg: 'ok', data })
-
 /** Lookups answer from the fixtures; `known` waybill codes are found, any code when it is absent. */
 function fakeServer(known?: string[]) {
-  const saved: Body[] = []
   server.use(
     mock.get('*/api/material/material/getList', () => ok({ list: MATERIALS })),
     mock.get('*/api/material/warehouse/getList', () => ok({ list: WAREHOUSES })),
@@ -40,85 +34,35 @@ function fakeServer(known?: string[]) {
       const code = new URL(request.url).searchParams.get('code') ?? ''
       return ok(!known || known.includes(code) ? { list: { expName: '顺丰速运' } } : {})
     }),
-    mock.put('*/api/workorder/workOrderRework/save', async ({ request }) => {
-      saved.push((await request.json()) as Body)
-      return ok()
-    }),
   )
-  return saved
+  return captureBodies('put', '*/api/workorder/workOrderRework/save')
 }
 
-const mounted: Mounted[] = []
 beforeEach(() => {
-  usePicker({ chooseImage: async (o) => Array.from({ length: o.count }, (_, i) => ({ path: 'blob:p' + i, file: new Blob(['p' + i], { type: 'image/png' }), name: 'p' + i, size: 2 })), chooseVideo: async () => null })
+  usePicker({ chooseImage: async (o) => Array.from({ length: o.count }, (_, i) => pickedFile('p' + i)), chooseVideo: async () => null })
 })
 afterEach(() => {
-  mounted.splice(0).forEach((a) => a.wrapper.unmount())
   usePicker(webPicker)
   vi.useRealTimers()
 })
 
-async function open(): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp('/pages/messageCenter/messageCenter')
-  mounted.push(app)
-  await preloadScreen(FORM)
-  navigateTo('/' + FORM)
-  await vi.waitFor(() => expect(app.top().querySelector('.rework-form')).not.toBeNull())
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
-async function tap(app: Mounted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-async function type(app: Mounted, el: HTMLElement, text: string) {
-  ;(el as HTMLInputElement).value = text
-  el.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-const openSheet = (inside: string) =>
-  vi.waitFor(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector(inside))
-    if (!el) throw new Error('no sheet with ' + inside)
-    return el
-  })
-/** Opens a picker row and confirms the option with this label. */
-async function choose(app: Mounted, name: string, label?: string) {
-  await tap(app, field(app, name))
-  const picker = await openSheet('.van-picker')
-  if (label) await tap(app, [...picker.querySelectorAll('.van-picker-column__item')].find((o) => o.textContent === label))
-  await tap(app, picker.querySelector('.van-picker__confirm'))
-}
-/** Ticks the named parts in the part sheet and confirms. */
-async function pickParts(app: Mounted, ...names: string[]) {
-  await tap(app, field(app, 'parts'))
-  const sheet = await openSheet('.part-sheet')
-  for (const name of names) await tap(app, [...sheet.querySelectorAll('.part-item')].find((r) => r.querySelector('.part-name')?.textContent === name)?.querySelector('.part-row'))
-  await tap(app, sheet.querySelector('.sheet-confirm'))
-}
+const open = () => openForm(FORM, '.rework-form')
 const partRow = (app: Mounted, id: number) => q(app, `[data-part="${id}"]`)!
 async function link(app: Mounted, id: number, title?: string) {
   await tap(app, partRow(app, id).querySelector('.tag'))
-  const sheet = await openSheet('.order-sheet')
+  const sheet = await shownSheet('.order-sheet')
   if (title) await tap(app, [...sheet.querySelectorAll('.order-row')].find((r) => r.textContent?.includes(title)))
   await tap(app, sheet.querySelector('.sheet-confirm'))
 }
 async function fill(app: Mounted, waybill = 'SF1234567890', phone = '13551230001') {
-  await type(app, field(app, 'waybillNumber'), waybill)
+  await type(app, 'waybillNumber', waybill)
   await choose(app, 'warehouse', '成都维修中心')
   await pickParts(app, '搅拌电机')
   await choose(app, 'hopeReturnDate')
-  await type(app, field(app, 'consignee'), '周明')
-  await type(app, field(app, 'consigneePhone'), phone)
-  await type(app, field(app, 'consigneeAddress'), '春熙路98号')
+  await type(app, 'consignee', '周明')
+  await type(app, 'consigneePhone', phone)
+  await type(app, 'consigneeAddress', '春熙路98号')
 }
-const submit = (app: Mounted) => tap(app, q(app, '.submit'))
-const busy = (app: Mounted) => q(app, '.submit')!.hasAttribute('disabled')
 const lookedUp = () => sent.filter((r) => r.url.includes('/common/waybill/getWaybillInfo')).map((r) => new URL(r.url).searchParams.get('code'))
 async function setTarget(app: Mounted, label: string) {
   await tap(app, [...field(app, 'hopeReturnObj').querySelectorAll('.van-radio')].find((r) => r.textContent === label))
@@ -128,7 +72,7 @@ describe('fault-repair form: saving rules', () => {
   it.each<[string, (app: Mounted) => Promise<void>, string[] | undefined, string]>([
     ['an empty form with an unknown number: the empty number is looked up, its message alone shows', async () => {}, ['SF1'], '物流编码有误，请重新输入'],
     ['a filled form with an unknown number', (app) => fill(app, 'YT998'), ['SF1'], '物流编码有误，请重新输入'],
-    ['a known number and nothing else', (app) => type(app, field(app, 'waybillNumber'), 'YT998'), undefined, '有必填项为空'],
+    ['a known number and nothing else', (app) => type(app, 'waybillNumber', 'YT998'), undefined, '有必填项为空'],
     [
       'the target warehouse with none picked',
       async (app) => {
@@ -182,7 +126,7 @@ describe('fault-repair form: parts', () => {
     fakeServer()
     const app = await open()
     await tap(app, field(app, 'parts'))
-    const sheet = await openSheet('.part-sheet')
+    const sheet = await shownSheet('.part-sheet')
     await type(app, sheet.querySelector('input')!, text)
     expect([...sheet.querySelectorAll('.part-name')].map((n) => n.textContent)).toEqual(names)
   })
@@ -253,8 +197,7 @@ describe('fault-repair form: save', () => {
 
   it('taps during the lookup and the save send nothing more; a warehouse of id 0 counts as picked', async () => {
     const saved = fakeServer()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { held, release } = gate()
     server.use(
       mock.get('*/api/common/waybill/getWaybillInfo', async () => {
         await held

@@ -1,46 +1,23 @@
 // The fault-repair form's candidate part lines, the rules a save is checked by (after the waybill
 // lookup) and the body it sends.
-import { PLACEHOLDER_PICTURE, type Material, type Warehouse, type WorkOrderLink } from '../../../core/lookups'
+import type { Warehouse, WorkOrderLink } from '../../../core/lookups'
+import { catalogueLines, type CatalogueLine } from '../../../core/partLines'
 import type { FileRecord } from '../../../core/types'
 
 /** A catalogue material as a part the order may send for repair. */
-export type PartLine = Material &
-  Partial<WorkOrderLink> & {
-    name: string
-    materialId: number
-    reworkNumber: number
-    imgUrl: string
-    /** ticked in the part sheet */
-    ischecked: boolean
-    /** chosen for the order */
-    validischecked: boolean
-  }
+export type PartLine = CatalogueLine<'reworkNumber'> & Partial<WorkOrderLink>
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Every catalogue entry as a line of number 1, neither ticked nor chosen. */
-export function candidateLines(list: unknown): PartLine[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((m) => {
-    const material = m as unknown as Material
-    return {
-      ...material,
-      name: typeof material.name === 'string' ? material.name : '',
-      materialId: material.id,
-      reworkNumber: 1,
-      imgUrl: material.imgUrl || PLACEHOLDER_PICTURE,
-      ischecked: false,
-      validischecked: false,
-    }
-  })
-}
+export const candidateLines = (list: unknown): PartLine[] => catalogueLines(list, 'reworkNumber')
 
 /** Warehouses a picker can show: records with a name to show. */
 export function warehouseList(list: unknown): Warehouse[] {
   return (Array.isArray(list) ? list : []).filter(isRecord).map((w) => ({ ...(w as unknown as Warehouse), name: typeof w.name === 'string' ? w.name : '' }))
 }
 
-/** Chosen lines keep the catalogue's order; an un-chosen line keeps its number and link. */
-export const chosenLines = <T extends { validischecked: boolean }>(lines: T[]): T[] => lines.filter((l) => l.validischecked)
+export { chosenLines } from '../../../core/partLines'
 
 /** 1 the customer, 2 a warehouse */
 export type ReturnTarget = 1 | 2

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
+import type { Mounted } from '../../../../tests/app'
 import { shownLoading, shownToast } from '../../../../tests/ui'
+import { callsTo, captureBodies, envelope, failure, hold, sentQuery, serveInTurn } from '../../../../tests/serve'
+import { openRoute, q, qa, rowsIn, tap } from '../../../../tests/screen'
 import { emit } from '../../../core/events'
 import { stack } from '../../../core/navigation/stack'
 import { previewImage } from '../../../core/platform/media'
@@ -14,9 +13,6 @@ const ROUTE = 'pages/afterSale/afterSaleInfo/afterSaleInfo'
 const INFO = '/api/workorder/workOrderRework/info'
 const UPDATE = '/api/workorder/workOrderRework/update'
 const TRACKING = '/api/workorder/workOrderReworkReturns/getWaybillInfo'
-
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data } as JsonBodyType)
-const failure = (msg: string) => () => HttpResponse.json({ code: 500, msg })
 
 const line = (fields: Record<string, unknown> = {}) => ({
   id: 1,
@@ -58,67 +54,16 @@ const order = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-/** Answers the info call with these replies' `data` in turn (the last repeats), or a whole reply. */
-function serveInfo(...replies: unknown[]) {
-  let n = 0
-  server.use(
-    mock.get('*' + INFO, () => {
-      const reply = replies[Math.min(n++, replies.length - 1)]
-      return typeof reply === 'function' ? (reply as () => Response)() : envelope(reply)
-    }),
-  )
-}
-
-/** Captures the update bodies; each call answers with the next reply (the last repeats). */
-function serveUpdate(...replies: (() => Response)[]) {
-  const bodies: Record<string, unknown>[] = []
-  let n = 0
-  server.use(
-    mock.put('*' + UPDATE, async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return replies.length ? replies[Math.min(n++, replies.length - 1)]() : envelope(null)
-    }),
-  )
-  return bodies
-}
-
-/** Holds the next calls of this path until released; the handlers before it then answer. */
-function gated(method: 'get' | 'put', path: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  server.use(
-    mock[method]('*' + path, async () => {
-      await gate
-      return undefined
-    }),
-  )
-  return release
-}
-
-const calls = (path: string) => sent.filter((r) => new URL(r.url).pathname === path)
+const serveInfo = (...replies: unknown[]) => serveInTurn('get', INFO, ...replies)
+const serveUpdate = (...replies: unknown[]) => captureBodies('put', UPDATE, ...replies)
 
 afterEach(() => vi.useRealTimers())
 
-async function open(id = '5'): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp(`/${ROUTE}?id=${id}`)
-  await vi.waitFor(() => expect(calls(INFO)).toHaveLength(1))
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const qa = (app: Mounted, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
-const rows = (app: Mounted) => qa(app, '.row').map((r) => [r.querySelector('.label')!.textContent, r.querySelector('.value')!.textContent])
+const open = () => openRoute(`${ROUTE}?id=5`, INFO)
+const rows = (app: Mounted) => rowsIn(app.top())
 const action = (app: Mounted) => q(app, '.action')
 const steppers = (app: Mounted) => qa(app, '.van-stepper__input').map((i) => (i as HTMLInputElement).value)
 const numbers = (app: Mounted) => qa(app, '.part-numbers').map((n) => [...n.children].map((c) => c.textContent!.trim()).join(' '))
-
-async function tap(app: Mounted, el: HTMLElement | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
 
 describe('the order', () => {
   it.each<[string, number, boolean, string | null, string, string | null, boolean]>([
@@ -213,7 +158,7 @@ describe('the order', () => {
     const app = await open()
     emit('upafterSale')
     await vi.waitFor(() => expect(numbers(app)).toEqual(['返修数： 3 寄回数： 3 待寄回： 0']))
-    expect(calls(INFO).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['5', '5'])
+    expect(sentQuery(INFO, 'id')).toEqual(['5', '5'])
   })
 })
 
@@ -256,17 +201,17 @@ describe('confirming returned numbers', () => {
     expect(await shownToast()).toBe('保存失败')
     expect(bodies).toHaveLength(1)
     expect([action(app)!.textContent!.trim(), steppers(app)]).toEqual(['保存', ['2', '0']])
-    expect(calls(INFO)).toHaveLength(1)
+    expect(callsTo(INFO)).toHaveLength(1)
     // the message has its time before the next overlay
     await vi.advanceTimersByTimeAsync(2000)
 
-    const update = gated('put', UPDATE)
+    const update = hold('put', UPDATE)
     await tap(app, action(app))
     // the save overlay has no title and blocks taps
     expect(await shownLoading()).toBe('')
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     expect(action(app)!.textContent!.trim()).toBe('保存')
-    const reload = gated('get', INFO)
+    const reload = hold('get', INFO)
     update()
     await vi.waitFor(() => expect(bodies).toHaveLength(2))
     expect(bodies[1].materiallist).toEqual([
@@ -274,7 +219,7 @@ describe('confirming returned numbers', () => {
       { ...lines[1], returnsNumber: 0, falsereturnsNumber: 0 },
     ])
     expect(await shownToast()).toBe('操作成功')
-    await vi.waitFor(() => expect(calls(INFO)).toHaveLength(2))
+    await vi.waitFor(() => expect(callsTo(INFO)).toHaveLength(2))
     await app.settle()
     // view mode shows the loaded counts, never the entered ones
     expect([action(app)!.textContent!.trim(), numbers(app)[0]]).toEqual(['确认寄回', '返修数： 3 寄回数： 1 待寄回： 2'])
@@ -301,15 +246,7 @@ describe('tracking', () => {
       n.classList.contains('is-first'),
     ])
 
-  function serveTracking(...replies: unknown[]) {
-    let n = 0
-    server.use(
-      mock.get('*' + TRACKING, () => {
-        const reply = replies[Math.min(n++, replies.length - 1)]
-        return typeof reply === 'function' ? (reply as () => Response)() : envelope(reply)
-      }),
-    )
-  }
+  const serveTracking = (...replies: unknown[]) => serveInTurn('get', TRACKING, ...replies)
 
   const INFO_ONE = { deliveryStatusName: '运输中', expName: '顺丰速运', number: 'SF123', list: [{ status: '已揽收', time: '2026-04-01 10:00' }] }
   const INFO_TWO = {
@@ -351,10 +288,10 @@ describe('tracking', () => {
       }
       await tap(app, q(app, '[data-row="waybill"]'))
       expect(sheetShown()).toBe(true)
-      await vi.waitFor(() => expect(calls(TRACKING)).toHaveLength(i + 1))
+      await vi.waitFor(() => expect(callsTo(TRACKING)).toHaveLength(i + 1))
       await app.settle()
     }
-    expect(calls(TRACKING).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(replies.map(() => '5'))
+    expect(sentQuery(TRACKING, 'id')).toEqual(replies.map(() => '5'))
     expect(sheetShown()).toBe(true)
     expect(sheetRows()).toEqual(expectedRows)
     expect(nodes()).toEqual(expectedNodes)

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { sent, server } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { busy, captureBodies, field, gate, ok, openForm, pickParts, pressEnter, q, shownSheet, submit, tap, type, type Body } from '../../../../tests/form'
+import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
-import { navigateTo } from '../../../core/navigation/stack'
-import { preloadScreen } from '../../../core/navigation/loaders'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
 
 const SCREEN = 'pages/afterSale/sendBackAfterSale/sendBackAfterSale'
@@ -17,70 +15,24 @@ const LINES = [
 ]
 const ORDERS = [{ id: 3011, sn: 'WO-11', title: '搅拌异响', customerRobotSn: 'RC3', customerId: 203, customerName: '川味坊', brandStoreId: 303, brandStoreName: '宽窄巷店' }]
 
-type Body = Record<string, unknown>
-const ok = (data: unknown = null) => HttpResponse.json({ code: 0, msg: 'ok', data })
-
 function fakeServer() {
-  const saved: Body[] = []
   server.use(
     mock.get('*/api/workorder/workOrderRework/info', () => ok({ info: { id: 9001, status: 1, reworkMaterialList: LINES }, isManager: true })),
     mock.get('*/api/workorder/getList', () => ok({ list: ORDERS })),
-    mock.put('*/api/workorder/workOrderReworkReturns/save', async ({ request }) => {
-      saved.push((await request.json()) as Body)
-      return ok()
-    }),
   )
-  return saved
+  return captureBodies('put', '*/api/workorder/workOrderReworkReturns/save')
 }
 
-const mounted: Mounted[] = []
 afterEach(() => {
-  mounted.splice(0).forEach((a) => a.wrapper.unmount())
   vi.useRealTimers()
 })
 
-async function open(): Promise<Mounted> {
-  signInAs(1003)
-  const app = await mountApp('/pages/messageCenter/messageCenter')
-  mounted.push(app)
-  await preloadScreen(SCREEN)
-  navigateTo('/' + SCREEN, { id: '9001' })
-  await vi.waitFor(() => expect(app.top().querySelector('.send-back')).not.toBeNull())
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
-async function tap(app: Mounted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-async function type(app: Mounted, el: HTMLElement, text: string) {
-  ;(el as HTMLInputElement).value = text
-  el.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-const openSheet = (inside: string) =>
-  vi.waitFor(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector(inside))
-    if (!el) throw new Error('no sheet with ' + inside)
-    return el
-  })
-async function pickParts(app: Mounted, ...names: string[]) {
-  await tap(app, field(app, 'parts'))
-  const sheet = await openSheet('.part-sheet')
-  for (const name of names) await tap(app, [...sheet.querySelectorAll('.part-item')].find((r) => r.querySelector('.part-name')?.textContent === name)?.querySelector('.part-row'))
-  await tap(app, sheet.querySelector('.sheet-confirm'))
-}
+const open = () => openForm(SCREEN, '.send-back', { query: { id: '9001' }, account: 1003 })
 const partRow = (app: Mounted, id: number) => q(app, `[data-part="${id}"]`)!
 async function fill(app: Mounted, over: Record<string, string> = {}) {
   const values = { waybillNumber: 'sf0001', consignee: '周明', consigneePhone: '13551230001', consigneeAddress: '春熙路98号', remark: '已修复', ...over }
-  for (const [name, text] of Object.entries(values)) await type(app, field(app, name), text)
+  for (const [name, text] of Object.entries(values)) await type(app, name, text)
 }
-const submit = (app: Mounted) => tap(app, q(app, '.submit'))
-const busy = (app: Mounted) => q(app, '.submit')!.hasAttribute('disabled')
 
 describe('send-back: rules', () => {
   it.each<[string, string[], Record<string, string>, string]>([
@@ -109,9 +61,9 @@ describe('send-back: save', () => {
     // a part linked when the order was made offers no way to relink it
     expect(partRow(app, 71).querySelector('button.tag')).toBeNull()
     await tap(app, partRow(app, 72).querySelector('button.tag'))
-    const sheet = await openSheet('.order-sheet')
+    const sheet = await shownSheet('.order-sheet')
     await type(app, sheet.querySelector('input')!, '异响')
-    sheet.querySelector('input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    pressEnter(sheet.querySelector('input')!)
     await app.settle()
     expect(new URL(sent.findLast((r) => r.url.includes('/workorder/getList'))!.url).searchParams.get('title')).toBe('异响')
     await tap(app, sheet.querySelector('.order-row'))
@@ -119,7 +71,7 @@ describe('send-back: save', () => {
     expect(partRow(app, 72).querySelector('.tag')?.textContent).toBe('关联工单：搅拌异响 ( WO-11 )')
     await tap(app, partRow(app, 72).querySelector('.van-stepper__plus'))
     await tap(app, field(app, 'consigneeAreas'))
-    await tap(app, (await openSheet('.van-picker')).querySelector('.van-picker__confirm'))
+    await tap(app, (await shownSheet('.van-picker')).querySelector('.van-picker__confirm'))
     expect(field(app, 'consigneeAreas').textContent?.trim()).toBe('四川省 成都市 武侯区')
     await fill(app)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -162,8 +114,7 @@ describe('send-back: save', () => {
 
   it('a tap while the save runs sends nothing more; a failed save frees the button with the form kept', async () => {
     const saved = fakeServer()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { held, release } = gate()
     server.use(
       mock.put('*/api/workorder/workOrderReworkReturns/save', async ({ request }) => {
         saved.push((await request.json()) as Body)

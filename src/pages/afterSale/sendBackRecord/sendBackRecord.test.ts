@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
+import { http as mock } from 'msw'
+import { server } from '../../../../tests/setup'
+import type { Mounted } from '../../../../tests/app'
 import { shownLoading, shownToast } from '../../../../tests/ui'
+import { envelope, failure, sentQuery, serveInTurn } from '../../../../tests/serve'
+import { openRoute, rowsIn } from '../../../../tests/screen'
 import { previewImage } from '../../../core/platform/media'
 
 vi.mock('../../../core/platform/media', async (importOriginal) => ({ ...(await importOriginal<object>()), previewImage: vi.fn() }))
@@ -11,8 +12,6 @@ vi.mock('../../../core/platform/media', async (importOriginal) => ({ ...(await i
 const ROUTE = 'pages/afterSale/sendBackRecord/sendBackRecord'
 const LIST = '/api/workorder/workOrderReworkReturns/getList'
 const TRACKING = '/api/workorder/workOrderReworkReturns/getReturnWaybillInfo'
-
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data } as JsonBodyType)
 
 const NEWER = {
   id: 32,
@@ -36,30 +35,17 @@ const NEWER = {
 }
 const OLDER = { id: 31, waybillNumber: 'YT1001', consigneeAreas: '', consigneeAddress: '春熙路2号', returnsList: 'x', fileList: null }
 
-function serveList(reply: unknown) {
-  server.use(mock.get('*' + LIST, () => (typeof reply === 'function' ? (reply as () => Response)() : envelope(reply))))
-}
-
-const calls = (path: string) => sent.filter((r) => new URL(r.url).pathname === path)
-
-async function open(): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp(`/${ROUTE}?id=5`)
-  await vi.waitFor(() => expect(calls(LIST)).toHaveLength(1))
-  await app.settle()
-  return app
-}
-
+const serveList = (reply: unknown) => serveInTurn('get', LIST, reply)
+const open = () => openRoute(`${ROUTE}?id=5`, LIST)
 const cards = (app: Mounted) => [...app.top().querySelectorAll<HTMLElement>('.card')]
-const rows = (card: HTMLElement) => [...card.querySelectorAll('.row')].map((r) => [r.querySelector('.label')!.textContent, r.querySelector('.value')!.textContent!.trim()])
 
 describe('send-back records', () => {
   it('lists the order\'s send-backs in reply order with what each sent', async () => {
     serveList({ list: [NEWER, OLDER] })
     const app = await open()
     expect(app.top().querySelector('.nav-bar-title')!.textContent).toBe('寄回记录')
-    expect(new URL(calls(LIST)[0].url).searchParams.get('reworkId')).toBe('5')
-    expect(cards(app).map(rows)).toEqual([
+    expect(sentQuery(LIST, 'reworkId')).toEqual(['5'])
+    expect(cards(app).map(rowsIn)).toEqual([
       [
         ['运单编号', 'SF2002'],
         ['承运公司', '顺丰速运'],
@@ -89,7 +75,7 @@ describe('send-back records', () => {
   it.each<[string, unknown, string | null]>([
     ['a reply without a list', {}, null],
     ['an empty list', { list: [] }, null],
-    ['a failed call', () => HttpResponse.json({ code: 500, msg: '查询失败' }), '查询失败'],
+    ['a failed call', failure('查询失败'), '查询失败'],
   ])('%s: no cards', async (_name, reply, message) => {
     serveList(reply)
     const app = await open()
@@ -123,9 +109,9 @@ describe('send-back records', () => {
     expect(stations()).toEqual(['已签收'])
     await openFor(1)
     expect([sheetRows(), stations()]).toEqual([['物流状态：', '承运公司：', '运单编号：'], []])
-    server.use(mock.get('*' + TRACKING, () => HttpResponse.json({ code: 500, msg: '查询失败' })))
+    serveInTurn('get', TRACKING, failure('查询失败'))
     await openFor(0)
     expect(stations()).toEqual(['已签收'])
-    expect(calls(TRACKING).map((r) => new URL(r.url).searchParams.get('id'))).toEqual(['32', '31', '32'])
+    expect(sentQuery(TRACKING, 'id')).toEqual(['32', '31', '32'])
   })
 })

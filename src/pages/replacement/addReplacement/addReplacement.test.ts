@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
+import { http as mock } from 'msw'
 import { sent, server } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { captureBodies, choose, field, ok, openForm, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
+import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
-import { navigateTo } from '../../../core/navigation/stack'
-import { preloadScreen } from '../../../core/navigation/loaders'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
 
 const FORM = 'pages/replacement/addReplacement/addReplacement'
@@ -16,69 +14,26 @@ const MATERIALS = [
 ]
 const ORDERS = [{ id: 3008, sn: 'WO-8', title: '锅体不加热', customerRobotSn: 'RC1', customerId: 201, customerName: '蜀香记', brandStoreId: 301, brandStoreName: '春熙路店' }]
 
-type Body = Record<string, unknown>
-const ok = (data: unknown = null) => HttpResponse.json({ code: 0, msg: 'ok', data })
-
 function fakeServer() {
-  const saved: Body[] = []
   server.use(
     mock.get('*/api/material/material/getList', () => ok({ list: MATERIALS })),
     mock.get('*/api/workorder/app/getList', () => ok({ list: ORDERS })),
-    mock.put('*/api/workorder/workOrderMaterialUse/save', async ({ request }) => {
-      saved.push((await request.json()) as Body)
-      return ok()
-    }),
   )
-  return saved
+  return captureBodies('put', '*/api/workorder/workOrderMaterialUse/save')
 }
 
-const mounted: Mounted[] = []
 afterEach(() => {
-  mounted.splice(0).forEach((a) => a.wrapper.unmount())
   vi.useRealTimers()
 })
 
-async function open(): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp('/pages/messageCenter/messageCenter')
-  mounted.push(app)
-  await preloadScreen(FORM)
-  navigateTo('/' + FORM)
-  await vi.waitFor(() => expect(app.top().querySelector('.use-form')).not.toBeNull())
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
-async function tap(app: Mounted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-const openSheet = (inside: string) =>
-  vi.waitFor(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector(inside))
-    if (!el) throw new Error('no sheet with ' + inside)
-    return el
-  })
+const open = () => openForm(FORM, '.use-form')
 async function pickOrder(app: Mounted) {
   await tap(app, field(app, 'order'))
-  const sheet = await openSheet('.order-sheet')
+  const sheet = await shownSheet('.order-sheet')
   await tap(app, sheet.querySelector('.order-row'))
   await tap(app, sheet.querySelector('.sheet-confirm'))
 }
-async function pickParts(app: Mounted, ...names: string[]) {
-  await tap(app, field(app, 'parts'))
-  const sheet = await openSheet('.part-sheet')
-  for (const name of names) await tap(app, [...sheet.querySelectorAll('.part-item')].find((r) => r.querySelector('.part-name')?.textContent === name)?.querySelector('.part-row'))
-  await tap(app, sheet.querySelector('.sheet-confirm'))
-}
-async function pickDate(app: Mounted) {
-  await tap(app, field(app, 'needDate'))
-  await tap(app, (await openSheet('.van-picker')).querySelector('.van-picker__confirm'))
-}
-const submit = (app: Mounted) => tap(app, q(app, '.submit'))
+const pickDate = (app: Mounted) => choose(app, 'needDate')
 
 describe('material-use form', () => {
   it.each<[string, ((app: Mounted) => Promise<void>)[], string]>([
@@ -105,9 +60,7 @@ describe('material-use form', () => {
     await pickParts(app, '搅拌电机', '主控板')
     await tap(app, q(app, '[data-part="503"] .van-stepper__plus'))
     await pickDate(app)
-    const remark = field(app, 'remark') as HTMLTextAreaElement
-    remark.value = '明早到店'
-    remark.dispatchEvent(new Event('input'))
+    await type(app, 'remark', '明早到店')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(app)
     await submit(app)

@@ -1,33 +1,12 @@
 // The material-use form's candidate lines, its rules in their order and its body.
-import { linkOf, PLACEHOLDER_PICTURE, type LinkableOrder, type Material } from '../../../core/lookups'
+import { linkOf, type LinkableOrder } from '../../../core/lookups'
+import { catalogueLines, type CatalogueLine } from '../../../core/partLines'
 
-export type UseLine = Material & {
-  name: string
-  materialId: number
-  imgUrl: string
-  /** asked for */
-  useNumber: number
-  ischecked: boolean
-  validischecked: boolean
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+/** A catalogue material as a part the work order asks for; `useNumber` is how many. */
+export type UseLine = CatalogueLine<'useNumber'>
 
 /** Every catalogue entry as a line of number 1, neither ticked nor chosen. */
-export function useLines(list: unknown): UseLine[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((m) => {
-    const material = m as unknown as Material
-    return {
-      ...material,
-      name: typeof material.name === 'string' ? material.name : '',
-      materialId: material.id,
-      imgUrl: material.imgUrl || PLACEHOLDER_PICTURE,
-      useNumber: 1,
-      ischecked: false,
-      validischecked: false,
-    }
-  })
-}
+export const useLines = (list: unknown): UseLine[] => catalogueLines(list, 'useNumber')
 
 export const NO_ORDER = '请选择关联工单'
 export const NO_PARTS = '请添加领用备件'

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
+import type { Mounted } from '../../../../tests/app'
 import { shownLoading, shownToast } from '../../../../tests/ui'
+import { callsTo, captureBodies, envelope, failure, hold, serveInTurn } from '../../../../tests/serve'
+import { openRoute, q, qa, rowsIn, tap } from '../../../../tests/screen'
 import { stack } from '../../../core/navigation/stack'
 
 const ROUTE = 'pages/replacement/replacementInfo/replacementInfo'
 const INFO = '/api/workorder/workOrderMaterialUse/info'
 const UPDATE = '/api/workorder/workOrderMaterialUse/update'
-
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data } as JsonBodyType)
 
 const LINES = [
   { id: 1, materialId: 301, name: '加热电机', code: 'DJ-01', imgUrl: '/oss/dj.png', useNumber: 3, receiveNumber: 1, toBeReceiveNumber: 2 },
@@ -30,45 +27,15 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-function serveInfo(...replies: unknown[]) {
-  let n = 0
-  server.use(mock.get('*' + INFO, () => envelope(replies[Math.min(n++, replies.length - 1)])))
-}
-
-function serveUpdate(...replies: (() => Response)[]) {
-  const bodies: Record<string, unknown>[] = []
-  let n = 0
-  server.use(
-    mock.put('*' + UPDATE, async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return replies[Math.min(n++, replies.length - 1)]()
-    }),
-  )
-  return bodies
-}
-
-const calls = (path: string) => sent.filter((r) => new URL(r.url).pathname === path)
+const serveInfo = (...replies: unknown[]) => serveInTurn('get', INFO, ...replies)
+const serveUpdate = (...replies: unknown[]) => captureBodies('put', UPDATE, ...replies)
 
 afterEach(() => vi.useRealTimers())
 
-async function open(): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp(`/${ROUTE}?id=9`)
-  await vi.waitFor(() => expect(calls(INFO)).toHaveLength(1))
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const qa = (app: Mounted, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
+const open = () => openRoute(`${ROUTE}?id=9`, INFO)
 const action = (app: Mounted) => q(app, '.action')
 const numbers = (app: Mounted) => qa(app, '.part-numbers').map((n) => [...n.children].map((c) => c.textContent!.trim()).join(' '))
 const steppers = (app: Mounted) => qa(app, '.van-stepper__input').map((i) => (i as HTMLInputElement).value)
-async function tap(app: Mounted, el: HTMLElement | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
 
 describe('replacement details', () => {
   it.each<[number, string | null, string]>([
@@ -88,7 +55,7 @@ describe('replacement details', () => {
     expect(q(app, '.card-title')!.textContent).toBe('领用备件')
     expect(qa(app, '.part-name').map((n) => n.textContent)).toEqual(['加热电机 ( DJ-01 )', '主板 ( ZB-02 )'])
     expect(numbers(app)).toEqual(['领用数：3 已领数：1 待领取：2', '领用数：1 已领数：0 待领取：1'])
-    expect(qa(app, '.row').map((r) => [r.querySelector('.label')!.textContent, r.querySelector('.value')!.textContent])).toEqual([
+    expect(rowsIn(app.top())).toEqual([
       ['操作流水号', 'LY0009'],
       ['关联工单', '炒锅异响'],
       ['创建人', '李娜'],
@@ -103,7 +70,7 @@ describe('replacement details', () => {
   it('confirms received numbers: a failure keeps the entries, success reloads in view mode', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     serveInfo({ info: record() }, { info: record({ materialUselist: [{ ...LINES[0], receiveNumber: 3, toBeReceiveNumber: 0 }, LINES[1]] }) })
-    const bodies = serveUpdate(() => HttpResponse.json({ code: 500, msg: '保存失败' }), () => envelope(null))
+    const bodies = serveUpdate(failure('保存失败'), () => envelope(null))
     const app = await open()
     await tap(app, action(app))
     expect([action(app)!.textContent!.trim(), steppers(app)]).toEqual(['保存', ['0', '0']])
@@ -113,12 +80,10 @@ describe('replacement details', () => {
 
     await tap(app, action(app))
     expect(await shownToast()).toBe('保存失败')
-    expect([action(app)!.textContent!.trim(), steppers(app), calls(INFO).length]).toEqual(['保存', ['2', '0'], 1])
+    expect([action(app)!.textContent!.trim(), steppers(app), callsTo(INFO).length]).toEqual(['保存', ['2', '0'], 1])
     await vi.advanceTimersByTimeAsync(2000)
 
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(mock.put('*' + UPDATE, async () => void (await gate)))
+    const release = hold('put', UPDATE)
     await tap(app, action(app))
     expect(await shownLoading()).toBe('loading')
     release()

@@ -1,84 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { holdBucket, server, sent, standIn } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
+import { holdBucket, server, standIn } from '../../../../tests/setup'
 import { sheetEntry, shownToast } from '../../../../tests/ui'
+import { busy, captureBodies, openForm, pickedFile, q, recordClip, signs, silencePlayer, submit, tap, type as typeInto } from '../../../../tests/form'
+import type { Mounted } from '../../../../tests/app'
 import { globals } from '../../../core/globals'
 import { listen } from '../../../core/events'
-import { navigateBack, navigateTo } from '../../../core/navigation/stack'
-import { preloadScreen } from '../../../core/navigation/loaders'
 import { usePicker, webPicker } from '../../../core/platform/media'
-import { registerLocalFile } from '../../../core/platform/files'
 import { createWebAudioPlayer, useAudioPlayerFactory } from '../../../core/platform/audio'
 
 const FORM = 'pages/workOrder/addOrderRecord/addOrderRecord'
 const SAVE = '*/api/workorder/workOrderRecord/save'
 
-const picked = (name: string, type: string) => ({ path: 'blob:' + name, file: new Blob([name], { type }), name, size: name.length })
-
-const mounted: Mounted[] = []
 afterEach(() => {
-  mounted.splice(0).forEach((a) => a.wrapper.unmount())
   usePicker(webPicker)
   useAudioPlayerFactory(createWebAudioPlayer)
   vi.useRealTimers()
 })
 beforeEach(() => {
-  usePicker({ chooseImage: async () => [picked('photo', 'image/png')], chooseVideo: async () => picked('clip-video', 'video/mp4') })
-  useAudioPlayerFactory(() => ({ src: '', play: () => {}, stop: () => {}, onTimeUpdate: () => {}, onEnded: () => {}, destroy: () => {} }))
+  usePicker({ chooseImage: async () => [pickedFile('photo')], chooseVideo: async () => pickedFile('clip-video', 'video/mp4') })
+  silencePlayer()
 })
 
-/** Opens the form for order 3006 over the message centre, so it can go back. */
-async function open(): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp('/pages/messageCenter/messageCenter')
-  mounted.push(app)
-  await preloadScreen(FORM)
-  navigateTo('/' + FORM, { id: '3006' })
-  await vi.waitFor(() => expect(app.top().querySelector('.record-form')).not.toBeNull())
-  await app.settle()
-  return app
-}
-
-/** Comes back from the recording screen with a clip in $musicsrc. */
-async function recordClip(app: Mounted, bytes = 'mp3') {
-  navigateTo('/pages/messageCenter/messageCenter')
-  await app.settle()
-  globals.$musicsrc = registerLocalFile(new Blob([bytes], { type: 'audio/mpeg' }))
-  navigateBack(1)
-  await app.settle()
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)!
-async function tap(app: Mounted, el: HTMLElement | null) {
-  el!.click()
-  await app.settle()
-}
+/** Opens the form for order 3006. */
+const open = () => openForm(FORM, '.record-form', { query: { id: '3006' } })
+const textarea = (app: Mounted) => q(app, 'textarea') as HTMLTextAreaElement
+const type = (app: Mounted, text: string) => typeInto(app, textarea(app), text)
 async function addFrom(app: Mounted, label: string) {
   await tap(app, q(app, '.add-tile'))
   await tap(app, await sheetEntry(label))
 }
-async function type(app: Mounted, text: string) {
-  const area = q(app, 'textarea') as HTMLTextAreaElement
-  area.value = text
-  area.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-const submit = (app: Mounted) => tap(app, q(app, '.submit'))
 
 /** Records the bodies of the save call; `reply` decides its answer. */
-function captureSaves(reply: () => Response | Promise<Response> = () => HttpResponse.json({ code: 0, msg: '提交成功', data: null })) {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    mock.put(SAVE, async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return reply()
-    }),
-  )
-  return bodies
-}
-const signs = () => sent.filter((r) => r.url.endsWith('/common/oss/getSign')).length
+const captureSaves = (reply = () => HttpResponse.json({ code: 0, msg: '提交成功', data: null })) => captureBodies('put', SAVE, reply)
 
 describe('on-site record form', () => {
   it('opening empties a clip recorded for another screen', async () => {
@@ -139,7 +93,7 @@ describe('on-site record form', () => {
     await addFrom(app, '上传图片')
     await submit(app)
     expect(bodies).toHaveLength(0)
-    expect(q(app, '.submit').hasAttribute('disabled')).toBe(true)
+    expect(busy(app)).toBe(true)
     release()
     await vi.waitFor(() => expect(q(app, '.thumb[data-state="uploading"]')).toBeNull())
     await app.settle()
@@ -147,8 +101,8 @@ describe('on-site record form', () => {
     if (saves) expect((bodies[0].workOrderFile as unknown[]).length).toBe(1)
     else {
       expect(await shownToast()).toBe('上传失败，请重新上传')
-      expect(q(app, '.submit').hasAttribute('disabled')).toBe(false)
-      expect((q(app, 'textarea') as HTMLTextAreaElement).value).toBe('现场检查')
+      expect(busy(app)).toBe(false)
+      expect(textarea(app).value).toBe('现场检查')
     }
   })
 
@@ -165,8 +119,8 @@ describe('on-site record form', () => {
     expect(await shownToast()).toBe(message)
     await app.settle()
     expect(bodies).toHaveLength(0)
-    expect(q(app, '.submit').hasAttribute('disabled')).toBe(false)
-    expect((q(app, 'textarea') as HTMLTextAreaElement).value).toBe('现场检查')
+    expect(busy(app)).toBe(false)
+    expect(textarea(app).value).toBe('现场检查')
     expect(q(app, '.clip-remove')).not.toBeNull()
 
     server.resetHandlers()

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { holdBucket, sent, server, standIn } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { busy, captureBodies, choose, field, gate, openForm, pickedFile, pressEnter, q, recordClip, signs, silencePlayer, submit, tap, type } from '../../../../tests/form'
+import type { Mounted } from '../../../../tests/app'
 import { globals } from '../../../core/globals'
 import { listen } from '../../../core/events'
-import { navigateBack, navigateTo } from '../../../core/navigation/stack'
-import { preloadScreen } from '../../../core/navigation/loaders'
 import { usePicker, webPicker, type ImageOptions } from '../../../core/platform/media'
-import { registerLocalFile } from '../../../core/platform/files'
 import { createWebAudioPlayer, useAudioPlayerFactory } from '../../../core/platform/audio'
 import { useScanner, webScanner } from '../../../core/platform/scanner'
 
@@ -38,34 +35,22 @@ const FAULTS = [
   { id: 9, parentId: 0, name: '其他' },
 ]
 
-type Body = Record<string, unknown>
+// this server's envelope says success with 200
 const ok = (data: unknown = null) => HttpResponse.json({ code: 200, msg: 'ok', data })
 
 /** Searches answer from the fixtures above; the save and update calls are captured. */
 function fakeServer() {
-  const bodies: { save: Body[]; update: Body[] } = { save: [], update: [] }
   server.use(
     mock.get('*/api/business/brandStoreRobot/getListBySn', () => ok({ list: [ROBOT] })),
     mock.get('*/api/system/enterpriseCustomers/getList', () => ok({ list: [CUSTOMER] })),
     mock.get('*/api/business/brandStore/getList', () => ok({ list: [STORE] })),
     mock.get('*/api/workorder/workOrderFaultType/getList', () => ok({ list: FAULTS })),
-    mock.put('*/api/workorder/app/save', async ({ request }) => {
-      bodies.save.push((await request.json()) as Body)
-      return ok({ id: 4001 })
-    }),
-    mock.put('*/api/workorder/app/update', async ({ request }) => {
-      bodies.update.push((await request.json()) as Body)
-      return ok()
-    }),
   )
-  return bodies
+  return { save: captureBodies('put', '*/api/workorder/app/save', () => ok({ id: 4001 })), update: captureBodies('put', '*/api/workorder/app/update', () => ok()) }
 }
 
-const picked = (name: string) => ({ path: 'blob:' + name, file: new Blob([name], { type: 'image/png' }), name, size: name.length })
 const asked: ImageOptions[] = []
-const mounted: Mounted[] = []
 afterEach(() => {
-  mounted.splice(0).forEach((a) => a.wrapper.unmount())
   usePicker(webPicker)
   useScanner(webScanner)
   useAudioPlayerFactory(createWebAudioPlayer)
@@ -76,71 +61,28 @@ beforeEach(() => {
   usePicker({
     chooseImage: async (o) => {
       asked.push(o)
-      return Array.from({ length: o.count }, (_, i) => picked('photo' + i))
+      return Array.from({ length: o.count }, (_, i) => pickedFile('photo' + i))
     },
     chooseVideo: async () => null,
   })
-  useAudioPlayerFactory(() => ({ src: '', play: () => {}, stop: () => {}, onTimeUpdate: () => {}, onEnded: () => {}, destroy: () => {} }))
+  silencePlayer()
 })
 
-/** Opens the form over the message centre, so it can go back. */
-async function open(query: Record<string, string>): Promise<Mounted> {
-  signInAs(1001)
-  const app = await mountApp('/pages/messageCenter/messageCenter')
-  mounted.push(app)
-  await preloadScreen(FORM)
-  navigateTo('/' + FORM, query)
-  await vi.waitFor(() => expect(app.top().querySelector('.order-form')).not.toBeNull())
-  await app.settle()
-  return app
-}
-
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
+const open = (query: Record<string, string>) => openForm(FORM, '.order-form', { query })
 const shown = (app: Mounted, name: string) => field(app, name).textContent?.trim()
-async function tap(app: Mounted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
-async function type(app: Mounted, name: string, text: string) {
-  const el = field(app, name) as HTMLInputElement
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-/** The keyboard's search key. */
-const enter = (input: HTMLInputElement) => input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
 const sheetEl = (sel: string) => document.querySelector<HTMLElement>(sel)
 async function search(app: Mounted, name: string, text = '') {
   await tap(app, field(app, name))
   const input = await vi.waitFor(() => sheetEl('.search-sheet input') as HTMLInputElement)
   input.value = text
   input.dispatchEvent(new Event('input'))
-  enter(input)
+  pressEnter(input)
   await app.settle()
 }
 async function pickResult(app: Mounted, at = 0) {
   await vi.waitFor(() => expect(document.querySelectorAll('.search-sheet .result').length).toBeGreaterThan(at))
   await tap(app, document.querySelectorAll('.search-sheet .result')[at])
 }
-/** Opens a picker sheet, taps the named options column by column, confirms. */
-async function choose(app: Mounted, name: string, ...labels: string[]) {
-  await tap(app, field(app, name))
-  const picker = await vi.waitFor(() => {
-    const el = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
-    if (!el) throw new Error('no picker')
-    return el
-  })
-  const columns = () => [...picker.querySelectorAll('.van-picker-column')]
-  for (const [i, label] of labels.entries()) {
-    const option = [...columns()[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === label)
-    await tap(app, option)
-  }
-  await tap(app, picker.querySelector('.van-picker__confirm'))
-}
-const submit = (app: Mounted) => tap(app, q(app, '.submit'))
-const busy = (app: Mounted) => q(app, '.submit')!.hasAttribute('disabled')
 
 /** Everything an order of any type needs, by customer and store picks; a repair adds robot and fault. */
 async function fillOrder(app: Mounted, repair: boolean) {
@@ -279,8 +221,7 @@ describe('work-order form: picks', () => {
 
   it('a search while one runs sends nothing; after a failed search a new one goes out; the mask clears the sheet', async () => {
     fakeServer()
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const { held, release } = gate()
     let calls = 0
     server.use(
       mock.get('*/api/system/enterpriseCustomers/getList', async () => {
@@ -295,12 +236,12 @@ describe('work-order form: picks', () => {
     const app = await open({ addflag: '0' })
     await search(app, 'customerName', '巴渝')
     const input = sheetEl('.search-sheet input') as HTMLInputElement
-    enter(input)
+    pressEnter(input)
     await app.settle()
     expect(calls).toBe(1)
     release()
     expect(await shownToast()).toBe('查询失败')
-    enter(input)
+    pressEnter(input)
     await vi.waitFor(() => expect(document.querySelectorAll('.search-sheet .result')).toHaveLength(1))
     await tap(app, [...document.querySelectorAll<HTMLElement>('.van-overlay')].findLast((o) => o.style.display !== 'none'))
     await tap(app, field(app, 'customerName'))
@@ -347,16 +288,6 @@ describe('work-order form: picks', () => {
 })
 
 describe('work-order form: photos and clip', () => {
-  /** Comes back from the recording screen with a clip in $musicsrc. */
-  async function recordClip(app: Mounted) {
-    navigateTo('/pages/messageCenter/messageCenter')
-    await app.settle()
-    globals.$musicsrc = registerLocalFile(new Blob(['mp3'], { type: 'audio/mpeg' }))
-    navigateBack(1)
-    await app.settle()
-  }
-  const signs = () => sent.filter((r) => r.url.endsWith('/common/oss/getSign')).length
-
   it('the album offers what is left of six; six photos hide the add tile; a removed one records nothing', async () => {
     const bodies = fakeServer()
     const app = await open({ addflag: '0' })

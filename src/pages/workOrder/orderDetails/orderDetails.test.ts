@@ -4,6 +4,7 @@ import { holdBucket, server, sent, sentPaths, standIn } from '../../../../tests/
 import { signInAs } from '../../../../tests/session'
 import { mountApp, type Mounted } from '../../../../tests/app'
 import { sheetEntry, shownLoading, shownToast } from '../../../../tests/ui'
+import { q, qa, rowsIn, tap } from '../../../../tests/screen'
 import { globals } from '../../../core/globals'
 import { listen, emit } from '../../../core/events'
 import type { WorkOrder } from '../types'
@@ -79,20 +80,13 @@ async function open(id: number | string = 7): Promise<Mounted> {
   return app
 }
 
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const qa = (app: Mounted, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
 /** An element's text with its blocks and spans set apart by one space. */
 const flat = (n: Node): string =>
   n.nodeType === Node.TEXT_NODE
     ? (n.textContent ?? '').trim()
     : [...n.childNodes].map(flat).filter(Boolean).join(' ')
 const texts = (app: Mounted, sel: string) => qa(app, sel).map(flat)
-const rows = (app: Mounted) => qa(app, '.row').map((r) => [r.querySelector('.label')?.textContent, r.querySelector('.value')?.textContent?.trim()])
-async function tap(app: Mounted, el: HTMLElement | null | undefined) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
+const rows = (app: Mounted) => rowsIn(app.top())
 const button = (app: Mounted, text: string) => qa(app, 'button').find((b) => b.textContent?.trim() === text)
 const tabNamed = (app: Mounted, name: string) => qa(app, '.lower-tab').find((t) => t.textContent?.trim() === name)
 

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { shownToast } from '../../../tests/ui'
+import { navigateBack, navigateTo, reLaunch, stack } from './stack'
+import { ScreenKey, type ScreenContext } from './lifecycle'
+import { useLeaveLater } from './leaveLater'
+
+const BELOW = ['pages/index/index', 'pages/messageCenter/messageCenter']
+const FORM = 'pages/workOrder/addOrderRecord/addOrderRecord'
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
+
+/** A form two screens up that has just saved. */
+function saved(message?: string) {
+  reLaunch('/' + BELOW[0])
+  navigateTo('/' + BELOW[1])
+  navigateTo('/' + FORM)
+  const ctx: ScreenContext = { entry: stack[stack.length - 1], visible: ref(true), pullHandlers: new Set() }
+  const Form = defineComponent({
+    setup() {
+      useLeaveLater()(message)
+      return () => h('div')
+    },
+  })
+  mounted.push(mount(Form, { global: { provide: { [ScreenKey as symbol]: ctx } } }))
+}
+const routes = () => stack.map((s) => s.route.path)
+
+describe('leave later', () => {
+  it('shows the message and goes back 1500 ms later, not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    saved('操作成功')
+    expect(await shownToast()).toBe('操作成功')
+    vi.advanceTimersByTime(1499)
+    expect(routes()).toEqual([...BELOW, FORM])
+    vi.advanceTimersByTime(1)
+    expect(routes()).toEqual(BELOW)
+  })
+
+  it.each<[string, () => void, string[]]>([
+    ['another screen was opened on top', () => navigateTo('/pages/privacy/privacy'), [...BELOW, FORM, 'pages/privacy/privacy']],
+    ['the user went back already', () => navigateBack(1), BELOW],
+  ])('stays when %s', (_n, meanwhile, left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    saved()
+    meanwhile()
+    vi.advanceTimersByTime(1500)
+    expect(routes()).toEqual(left)
+  })
+})
