@@ -20,6 +20,17 @@ test.describe('app frame', () => {
     await expect(page.locator('.screen')).toHaveCount(1)
   })
 
+  test("the navigation bar's back button is in the tab order and works from the keyboard", async ({ page, request }) => {
+    await openSignedIn(page, request)
+    await screen(page, 'pages/index/index').locator('.card-title', { hasText: '工单管理' }).tap()
+    const back = screen(page, 'pages/workOrder/workOrder').getByRole('button', { name: '返回' })
+    await expect(back).toHaveAttribute('tabindex', '0')
+    await back.focus()
+    await page.keyboard.press('Enter')
+    await expect(screen(page, 'pages/workOrder/workOrder')).toHaveCount(0)
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+  })
+
   test('pulling down the tab host reloads the counts, not the account', async ({ page, request }) => {
     const calls: string[] = []
     page.on('request', (r) => calls.push(new URL(r.url()).pathname))
