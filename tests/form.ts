@@ -1,22 +1,18 @@
 // Steps of the form screens' tests: a form opened over the message centre (so that it can go
-// back), its fields typed into, its sheets picked in, and what its save sends.
+// back), its fields typed into, its sheets picked in. What a save sends: tests/serve.ts.
 import { expect, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { sent, server } from './setup'
+import { sent } from './setup'
 import { signInAs } from './session'
 import { mountApp, type Mounted } from './app'
-import { q, tap as tapElement } from './screen'
+import { q, tap } from './screen'
 import { globals } from '../src/core/globals'
 import { navigateBack, navigateTo } from '../src/core/navigation/stack'
 import { preloadScreen } from '../src/core/navigation/loaders'
 import { registerLocalFile } from '../src/core/platform/files'
 import { useAudioPlayerFactory } from '../src/core/platform/audio'
 
-export { q }
+export { q, tap }
 export const BELOW = 'pages/messageCenter/messageCenter'
-
-export type Body = Record<string, unknown>
-export const ok = (data: unknown = null, code = 0) => HttpResponse.json({ code, msg: 'ok', data })
 
 /** Signs in and opens the form over the message centre; waits for the form's root element. */
 export async function openForm(route: string, root: string, { query, account = 1001 }: { query?: Record<string, string>; account?: number } = {}): Promise<Mounted> {
@@ -28,9 +24,6 @@ export async function openForm(route: string, root: string, { query, account = 1
   await app.settle()
   return app
 }
-
-/** Taps an element that must be there: a field, a tag, an option in a sheet. */
-export const tap = (app: Mounted, el: Element | null | undefined) => tapElement(app, el as HTMLElement | null | undefined)
 
 export const field = (app: Mounted, name: string) => q(app, `[data-field="${name}"]`)!
 
@@ -72,25 +65,6 @@ export async function pickParts(app: Mounted, ...names: string[]) {
 
 export const submit = (app: Mounted) => tap(app, q(app, '.submit'))
 export const busy = (app: Mounted) => q(app, '.submit')!.hasAttribute('disabled')
-
-/** Records the JSON bodies sent to this call; `reply` answers it, by default with success. */
-export function captureBodies(method: 'put' | 'post', path: string, reply: () => Response | Promise<Response> = () => ok()): Body[] {
-  const bodies: Body[] = []
-  server.use(
-    mock[method](path, async ({ request }) => {
-      bodies.push((await request.json()) as Body)
-      return reply()
-    }),
-  )
-  return bodies
-}
-
-/** A promise that stays pending until `release()`: a call held open while the test taps on. */
-export function gate() {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  return { held, release }
-}
 
 /** A picked file named so, its content its name. */
 export const pickedFile = (name: string, type = 'image/png') => ({ path: 'blob:' + name, file: new Blob([name], { type }), name, size: name.length })

@@ -18,10 +18,11 @@ export async function openRoute(target: string, firstCall: string, accountId = 1
 export const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
 export const qa = (app: Mounted, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
 
-/** Taps an element that must be there, and lets the screen settle. */
-export async function tap(app: Mounted, el: HTMLElement | null | undefined) {
+/** Taps an element that must be there (a field, a tag, an option in a sheet), and lets the
+ *  screen settle. */
+export async function tap(app: Mounted, el: Element | null | undefined) {
   expect(el).toBeTruthy()
-  el!.click()
+  ;(el as HTMLElement).click()
   await app.settle()
 }
 

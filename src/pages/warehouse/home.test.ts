@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cardOf, opTypeOf, recordLabel, sheetLabel } from './home'
-import type { WarehouseRecord } from './types'
+import { record } from './home.fixture'
 
 describe('the material labels', () => {
   it.each<[string, unknown, string]>([
@@ -29,16 +29,7 @@ describe('the material labels', () => {
 })
 
 describe('a record card', () => {
-  const record: WarehouseRecord = {
-    id: 7,
-    sn: 'CK20270105001',
-    opType: 2,
-    materials: ['电机'],
-    whInName: '北仓',
-    whOutName: '南仓',
-    createrName: '王强',
-    createTime: '2027-01-05 08:03:09',
-  }
+  const listed = record(7, { sn: 'CK20270105001' })
   const common = [
     ['操作人：', '王强'],
     ['操作时间：', '2027-01-5 08:03:09'],
@@ -50,7 +41,7 @@ describe('a record card', () => {
     [3, [['调入仓库：', '北仓'], ['调出仓库：', '南仓']]],
     [4, [['盘点仓库：', '北仓']]],
   ])('listed as type %i shows its warehouse rows', (type, warehouses) => {
-    const card = cardOf(record, type)
+    const card = cardOf(listed, type)
     expect(card.rows.map((r) => [r.caption, r.value])).toEqual([['原料：', '电机'], ...warehouses, ...common])
     expect(card).toMatchObject({ id: '7', sn: 'CK20270105001' })
   })

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../tests/setup'
+import { http as mock } from 'msw'
+import { server } from '../../../tests/setup'
 import { signInAs } from '../../../tests/session'
 import { mountApp, type Mounted } from '../../../tests/app'
+import { callsTo, envelope, failure } from '../../../tests/serve'
+import { openRoute, q, tap } from '../../../tests/screen'
 import { shownLoading, shownToast } from '../../../tests/ui'
 import { scrollList, sizeLists } from '../../../tests/virtualList'
 import { emit } from '../../core/events'
 import { navigateBack, navigateTo, reLaunch } from '../../core/navigation/stack'
 import { preloadScreen } from '../../core/navigation/loaders'
 import type { WarehouseRecord } from './types'
+import { record } from './home.fixture'
 
 const HOME = 'pages/warehouse/index'
 const LIST = '/api/material/warehouseRecord/list'
@@ -22,8 +25,7 @@ interface ListBody {
 }
 type Reply = WarehouseRecord[] | Response | Promise<WarehouseRecord[] | Response>
 
-const envelope = (data: unknown) => HttpResponse.json({ code: 0, msg: '成功', data } as JsonBodyType)
-const refusal = () => HttpResponse.json({ code: 500, msg: '查询失败' })
+const refusal = failure('查询失败')
 
 /** Answers the list call from the body it was sent. */
 function serveList(answer: (body: ListBody) => Reply) {
@@ -35,17 +37,6 @@ function serveList(answer: (body: ListBody) => Reply) {
   )
 }
 
-const record = (id: number, fields: Partial<WarehouseRecord> = {}): WarehouseRecord => ({
-  id,
-  sn: `SN${id}`,
-  opType: 2,
-  materials: ['电机'],
-  whInName: '北仓',
-  whOutName: '南仓',
-  createrName: '王强',
-  createTime: '2027-01-05 08:03:09',
-  ...fields,
-})
 /** `count` records with ids from `first` on. */
 const records = (first: number, count: number, fields: Partial<WarehouseRecord> = {}) => Array.from({ length: count }, (_, i) => record(first + i, fields))
 
@@ -60,7 +51,7 @@ const WAREHOUSES = [
   { id: 2, name: '南仓' },
 ]
 
-const listBodies = () => Promise.all(sent.filter((r) => new URL(r.url).pathname === LIST).map((r) => r.clone().json() as Promise<ListBody>))
+const listBodies = () => Promise.all(callsTo(LIST).map((r) => r.clone().json() as Promise<ListBody>))
 const body = (opType: number, pageNumber = 1, filter: { mtIds?: string[]; whId?: number } = {}): ListBody => ({ opType, pageSize: 1000, pageNumber, ...filter })
 
 let unsize: () => void
@@ -78,25 +69,14 @@ async function settled(app: Mounted, calls: number) {
   await app.settle()
 }
 
-async function open(): Promise<Mounted> {
-  signInAs(1003)
-  const app = await mountApp('/' + HOME)
-  await settled(app, 1)
-  return app
-}
+const open = () => openRoute(HOME, LIST, 1003)
 
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)!
-const listRoot = (app: Mounted) => q(app, '.record-list')
+const listRoot = (app: Mounted) => q(app, '.record-list')!
 const cardIds = (app: Mounted) => [...app.top().querySelectorAll<HTMLElement>('.card')].map((c) => c.dataset.id)
 const cardLines = (app: Mounted) => [...app.top().querySelectorAll<HTMLElement>('.card')].map((c) => [...c.querySelectorAll('.card-line')].map((l) => l.textContent))
 const currentTab = (app: Mounted) => [...app.top().querySelectorAll<HTMLElement>('[role="tab"]')].filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent!.trim())
-const filterRow = (app: Mounted) => ['.filter-material', '.filter-warehouse'].map((s) => q(app, s).textContent!.trim())
+const filterRow = (app: Mounted) => ['.filter-material', '.filter-warehouse'].map((s) => q(app, s)!.textContent!.trim())
 
-async function tap(app: Mounted, el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await app.settle()
-}
 const tapTab = (app: Mounted, name: string) => tap(app, [...app.top().querySelectorAll('[role="tab"]')].find((t) => t.textContent!.trim() === name))
 async function scroll(app: Mounted, to: 'top' | 'bottom' | number) {
   scrollList(listRoot(app), to)
@@ -107,7 +87,7 @@ const sheet = () => document.querySelector<HTMLElement>('.material-sheet')!
 const sheetNames = () => [...sheet().querySelectorAll('.material-name')].map((n) => n.textContent)
 const sheetTicks = () => [...sheet().querySelectorAll('.material-item')].filter((i) => i.querySelector('.van-checkbox__icon--checked')).map((i) => i.querySelector('.material-name')!.textContent)
 async function search(app: Mounted, text: string) {
-  const input = sheet().querySelector<HTMLInputElement>('.search-input')!
+  const input = sheet().querySelector<HTMLInputElement>('.van-search input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
   await app.settle()
@@ -193,7 +173,7 @@ describe('warehouse home: the record cards', () => {
       ['原料：电机、主板、滤网', ...rows, '操作人：王强', '操作时间：2027-01-5 08:03:09'],
       ['原料：--', ...rows.map((r) => r.replace(/：.*/, '：--')), '操作人：--', '操作时间：--'],
     ])
-    expect(q(app, '.card-head').textContent).toBe('操作流水号（SN1）')
+    expect(q(app, '.card-head')!.textContent).toBe('操作流水号（SN1）')
   })
 
   it.each<[unknown, string | null]>([
@@ -289,7 +269,7 @@ describe('warehouse home: the filters', () => {
     serveList(() => [record(1)])
     const app = await open()
     await tap(app, q(app, '.filter-material'))
-    expect([...sheet().querySelectorAll<HTMLImageElement>('.material-img')].map((i) => i.getAttribute('src'))).toEqual([
+    expect([...sheet().querySelectorAll<HTMLImageElement>('.material-row img')].map((i) => i.getAttribute('src'))).toEqual([
       '/static/icons/Placeholderfigure.png',
       '/static/icons/Placeholderfigure.png',
       '/static/icons/Placeholderfigure.png',

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { holdBucket, sent, server } from '../../../../tests/setup'
 import { shownToast } from '../../../../tests/ui'
-import { busy, captureBodies, choose, field, gate, ok, openForm, pickedFile, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
+import { captureBodies, envelope, hold } from '../../../../tests/serve'
+import { busy, choose, field, openForm, pickedFile, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
 import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
@@ -27,15 +28,15 @@ const ORDERS = [
 /** Lookups answer from the fixtures; `known` waybill codes are found, any code when it is absent. */
 function fakeServer(known?: string[]) {
   server.use(
-    mock.get('*/api/material/material/getList', () => ok({ list: MATERIALS })),
-    mock.get('*/api/material/warehouse/getList', () => ok({ list: WAREHOUSES })),
-    mock.get('*/api/workorder/app/getList', () => ok({ list: ORDERS })),
+    mock.get('*/api/material/material/getList', () => envelope({ list: MATERIALS })),
+    mock.get('*/api/material/warehouse/getList', () => envelope({ list: WAREHOUSES })),
+    mock.get('*/api/workorder/app/getList', () => envelope({ list: ORDERS })),
     mock.get('*/api/common/waybill/getWaybillInfo', ({ request }) => {
       const code = new URL(request.url).searchParams.get('code') ?? ''
-      return ok(!known || known.includes(code) ? { list: { expName: '顺丰速运' } } : {})
+      return envelope(!known || known.includes(code) ? { list: { expName: '顺丰速运' } } : {})
     }),
   )
-  return captureBodies('put', '*/api/workorder/workOrderRework/save')
+  return captureBodies('put', '/api/workorder/workOrderRework/save')
 }
 
 beforeEach(() => {
@@ -197,13 +198,7 @@ describe('fault-repair form: save', () => {
 
   it('taps during the lookup and the save send nothing more; a warehouse of id 0 counts as picked', async () => {
     const saved = fakeServer()
-    const { held, release } = gate()
-    server.use(
-      mock.get('*/api/common/waybill/getWaybillInfo', async () => {
-        await held
-        return ok({ list: { expName: '顺丰速运' } })
-      }),
-    )
+    const release = hold('get', '/api/common/waybill/getWaybillInfo')
     const app = await open()
     await fill(app)
     await setTarget(app, '寄回仓库')

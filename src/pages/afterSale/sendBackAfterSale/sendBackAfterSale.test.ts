@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
+import { http as mock } from 'msw'
 import { sent, server } from '../../../../tests/setup'
 import { shownToast } from '../../../../tests/ui'
-import { busy, captureBodies, field, gate, ok, openForm, pickParts, pressEnter, q, shownSheet, submit, tap, type, type Body } from '../../../../tests/form'
+import { callsTo, captureBodies, envelope, failure, hold, serveInTurn } from '../../../../tests/serve'
+import { busy, field, openForm, pickParts, pressEnter, q, shownSheet, submit, tap, type } from '../../../../tests/form'
 import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
 
 const SCREEN = 'pages/afterSale/sendBackAfterSale/sendBackAfterSale'
+const SAVE = '/api/workorder/workOrderReworkReturns/save'
 const LINK = { workOrderId: 3008, workOrderSn: 'WO-8', workOrderName: '锅体不加热', workOrderRobotSn: 'RC1', workOrderCustomerId: 201, workOrderCustomerName: '蜀香记', workOrderBrandStoreId: 301, workOrderBrandStoreName: '春熙路店' }
 const LINES = [
   { id: 71, materialId: 501, name: '主控板', code: 'ZK-021', imgUrl: 'https://b/zk.png', reworkNumber: 4, returnsNumber: 2, toBeReturnsNumber: 2, ...LINK },
@@ -17,10 +19,10 @@ const ORDERS = [{ id: 3011, sn: 'WO-11', title: '搅拌异响', customerRobotSn:
 
 function fakeServer() {
   server.use(
-    mock.get('*/api/workorder/workOrderRework/info', () => ok({ info: { id: 9001, status: 1, reworkMaterialList: LINES }, isManager: true })),
-    mock.get('*/api/workorder/getList', () => ok({ list: ORDERS })),
+    mock.get('*/api/workorder/workOrderRework/info', () => envelope({ info: { id: 9001, status: 1, reworkMaterialList: LINES }, isManager: true })),
+    mock.get('*/api/workorder/getList', () => envelope({ list: ORDERS })),
   )
-  return captureBodies('put', '*/api/workorder/workOrderReworkReturns/save')
+  return captureBodies('put', SAVE)
 }
 
 afterEach(() => {
@@ -113,21 +115,15 @@ describe('send-back: save', () => {
   })
 
   it('a tap while the save runs sends nothing more; a failed save frees the button with the form kept', async () => {
-    const saved = fakeServer()
-    const { held, release } = gate()
-    server.use(
-      mock.put('*/api/workorder/workOrderReworkReturns/save', async ({ request }) => {
-        saved.push((await request.json()) as Body)
-        await held
-        return HttpResponse.json({ code: 500, msg: '保存失败', data: null })
-      }),
-    )
+    fakeServer()
+    serveInTurn('put', SAVE, failure('保存失败'))
+    const release = hold('put', SAVE)
     const app = await open()
     await pickParts(app, '主控板')
     await fill(app)
     await submit(app)
     await submit(app)
-    expect([saved.length, busy(app)]).toEqual([1, true])
+    expect([callsTo(SAVE).length, busy(app)]).toEqual([1, true])
     release()
     await vi.waitFor(async () => expect(await shownToast()).toBe('保存失败'))
     await app.settle()

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http as mock } from 'msw'
 import { sent, server } from '../../../../tests/setup'
 import { shownToast } from '../../../../tests/ui'
-import { captureBodies, choose, field, ok, openForm, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
+import { captureBodies, envelope } from '../../../../tests/serve'
+import { choose, field, openForm, pickParts, q, shownSheet, submit, tap, type } from '../../../../tests/form'
 import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
@@ -16,10 +17,10 @@ const ORDERS = [{ id: 3008, sn: 'WO-8', title: '锅体不加热', customerRobotS
 
 function fakeServer() {
   server.use(
-    mock.get('*/api/material/material/getList', () => ok({ list: MATERIALS })),
-    mock.get('*/api/workorder/app/getList', () => ok({ list: ORDERS })),
+    mock.get('*/api/material/material/getList', () => envelope({ list: MATERIALS })),
+    mock.get('*/api/workorder/app/getList', () => envelope({ list: ORDERS })),
   )
-  return captureBodies('put', '*/api/workorder/workOrderMaterialUse/save')
+  return captureBodies('put', '/api/workorder/workOrderMaterialUse/save')
 }
 
 afterEach(() => {

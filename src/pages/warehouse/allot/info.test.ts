@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../../tests/setup'
-import { signInAs } from '../../../../tests/session'
-import { mountApp, type Mounted } from '../../../../tests/app'
+import { HttpResponse, type JsonBodyType } from 'msw'
+import { sent } from '../../../../tests/setup'
+import type { Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { callsTo, failure, hold, serveInTurn } from '../../../../tests/serve'
+import { openRoute, q, tap } from '../../../../tests/screen'
 
 const ROUTE = 'pages/warehouse/allot/info'
 const BASE = '/api/material/warehouseRecord'
@@ -25,42 +26,23 @@ const transfer = (fields: Record<string, unknown> = {}) => ({
 const CONFIRMED = transfer({ reCheck: 2, confirmName: '李娜', confirmTime: '2027-01-06 09:00:00' })
 const REJECTED = transfer({ reCheck: 1, reOperateName: '李娜', reOperateTime: '2027-01-06 09:00:00', reCheckRemark: '数量不符' })
 
-type Reply = Record<string, unknown> | (() => Response)
-const answer = (reply: Reply) => (typeof reply === 'function' ? reply() : HttpResponse.json(reply as JsonBodyType))
-const ok = (data: unknown) => ({ code: 0, msg: 'ok', data })
-
 /** The record loads as these in turn (the last repeats). */
-function serveInfo(...records: unknown[]) {
-  let n = 0
-  server.use(mock.get(`*${BASE}/getInfo/:id`, () => HttpResponse.json(ok(records[Math.min(n++, records.length - 1)]) as JsonBodyType)))
-}
+const serveInfo = (...records: unknown[]) => serveInTurn('get', `${BASE}/getInfo/:id`, ...records)
 
-/** Answers confirm or reject; until `release` is called when held. */
-function serveAction(name: 'allotConfirm/:id' | 'allotReject', reply: Reply, held = false) {
-  let release!: () => void
-  const gate = held ? new Promise<void>((r) => (release = r)) : Promise.resolve()
-  server.use(
-    mock.put(`*${BASE}/${name}`, async () => {
-      await gate
-      return answer(reply)
-    }),
-  )
-  return () => release()
+/** Answers confirm or reject with this whole reply; held until the returned call when `held`. */
+function serveAction(name: 'allotConfirm/:id' | 'allotReject', reply: Record<string, unknown> | (() => Response), held = false) {
+  const path = `${BASE}/${name}`
+  serveInTurn('put', path, typeof reply === 'function' ? reply : () => HttpResponse.json(reply as JsonBodyType))
+  return held ? hold('put', path) : () => {}
 }
 
 const pathOf = (r: Request) => new URL(r.url).pathname
-const gets = () => sent.filter((r) => pathOf(r).startsWith(`${BASE}/getInfo/`)).length
+const gets = () => callsTo(`${BASE}/getInfo/31`).length
 const puts = () => sent.filter((r) => r.method === 'PUT')
 const bodies = () => Promise.all(puts().map((r) => r.clone().text().then((t) => (t ? JSON.parse(t) : null))))
 
-async function open(): Promise<Mounted> {
-  signInAs(1003)
-  const app = await mountApp(`/${ROUTE}?id=31`)
-  await app.settle()
-  return app
-}
+const open = () => openRoute(`${ROUTE}?id=31`, `${BASE}/getInfo/31`, 1003)
 
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
 const statusRows = (app: Mounted) => [...app.top().querySelectorAll('.status .row')].slice(1).map((r) => r.textContent!.trim())
 const button = (app: Mounted, label: string) => [...app.top().querySelectorAll<HTMLElement>('.status button')].find((b) => b.textContent === label) ?? null
 
@@ -68,12 +50,6 @@ const button = (app: Mounted, label: string) => [...app.top().querySelectorAll<H
 const dialog = () => [...document.querySelectorAll<HTMLElement>('.allot-dialog')].find((d) => d.style.display !== 'none' && !d.className.includes('leave')) ?? null
 const input = () => dialog()!.querySelector<HTMLInputElement>('.popup-input')!
 const dialogButton = (kind: 'confirm' | 'cancel') => dialog()!.querySelector<HTMLElement>(`.popup-${kind}`)!
-
-async function tap(app: Mounted, el: HTMLElement | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
 
 async function type(app: Mounted, value: string) {
   input().value = value
@@ -125,7 +101,7 @@ describe('confirming arrival', () => {
 
   it('a failure keeps the dialog open; a second tap while the call runs sends nothing more', async () => {
     serveInfo(transfer())
-    const release = serveAction('allotConfirm/:id', () => HttpResponse.json({ code: 500, msg: '调出仓库存不足' }), true)
+    const release = serveAction('allotConfirm/:id', failure('调出仓库存不足'), true)
     const app = await open()
     await tap(app, button(app, '确认到库'))
     await tap(app, dialogButton('confirm'))
@@ -206,7 +182,7 @@ describe('rejecting', () => {
 
   it('a failure keeps the dialog and the reason; cancel empties it, the red border waits for focus', async () => {
     serveInfo(transfer())
-    serveAction('allotReject', () => HttpResponse.json({ code: 500, msg: '记录已处理' }))
+    serveAction('allotReject', failure('记录已处理'))
     const app = await open()
     await tap(app, button(app, '驳回'))
     await type(app, '数量不符')

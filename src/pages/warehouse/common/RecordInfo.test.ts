@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse, type JsonBodyType } from 'msw'
-import { server, sent } from '../../../../tests/setup'
+import { sentPaths } from '../../../../tests/setup'
 import { signInAs } from '../../../../tests/session'
 import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
+import { failure, serveInTurn } from '../../../../tests/serve'
+import { q, qa, rowsIn, tap } from '../../../../tests/screen'
 import { stack } from '../../../core/navigation/stack'
 import { previewImage } from '../../../core/platform/media'
 import { displayLines, formatState, linkText } from './info'
@@ -41,11 +42,9 @@ const record = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-function serveInfo(reply: unknown) {
-  server.use(mock.get('*' + INFO + ':id', () => (typeof reply === 'function' ? (reply as () => Response)() : HttpResponse.json({ code: 0, msg: 'ok', data: reply } as JsonBodyType))))
-}
+const serveInfo = (reply: unknown) => serveInTurn('get', INFO + ':id', reply)
 
-const infoCalls = () => sent.filter((r) => new URL(r.url).pathname.startsWith(INFO)).map((r) => new URL(r.url).pathname.slice(INFO.length))
+const infoCalls = () => sentPaths().filter((p) => p.startsWith(INFO)).map((p) => p.slice(INFO.length))
 
 async function open(route: string, query = '?id=21'): Promise<Mounted> {
   signInAs(1003)
@@ -54,17 +53,9 @@ async function open(route: string, query = '?id=21'): Promise<Mounted> {
   return app
 }
 
-const q = (app: Mounted, sel: string) => app.top().querySelector<HTMLElement>(sel)
-const qa = (app: Mounted, sel: string) => [...app.top().querySelectorAll<HTMLElement>(sel)]
 const texts = (app: Mounted, sel: string) => qa(app, sel).map((e) => e.textContent!.trim())
-const facts = (app: Mounted) => qa(app, '.facts .row').map((r) => [r.querySelector('.label')!.textContent, r.querySelector('.value')!.textContent!.trim()])
+const facts = (app: Mounted) => rowsIn(q(app, '.facts')!)
 const edit = (app: Mounted) => q(app, '.nav-edit')
-
-async function tap(app: Mounted, el: HTMLElement | null) {
-  expect(el).toBeTruthy()
-  el!.click()
-  await app.settle()
-}
 
 const TIME = '2027-01-5 08:03:09'
 const LINK = '炒锅异响:(GD3013)'
@@ -151,7 +142,7 @@ describe('the four details screens', () => {
 
   it.each<[string, string, Record<string, unknown> | (() => Response)]>([
     ['without an id nothing loads', '', record()],
-    ['a failed load keeps the empty labels', '?id=21', () => HttpResponse.json({ code: 500, msg: '记录不存在' })],
+    ['a failed load keeps the empty labels', '?id=21', failure('记录不存在')],
   ])('%s', async (_name, query, reply) => {
     serveInfo(reply)
     const app = await open('pages/warehouse/takeout/info', query)

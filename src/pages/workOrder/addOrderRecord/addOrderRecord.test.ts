@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { holdBucket, server, standIn } from '../../../../tests/setup'
 import { sheetEntry, shownToast } from '../../../../tests/ui'
-import { busy, captureBodies, openForm, pickedFile, q, recordClip, signs, silencePlayer, submit, tap, type as typeInto } from '../../../../tests/form'
+import { captureBodies } from '../../../../tests/serve'
+import { busy, openForm, pickedFile, q, recordClip, signs, silencePlayer, submit, tap, type as typeInto } from '../../../../tests/form'
 import type { Mounted } from '../../../../tests/app'
 import { globals } from '../../../core/globals'
 import { listen } from '../../../core/events'
@@ -10,7 +11,7 @@ import { usePicker, webPicker } from '../../../core/platform/media'
 import { createWebAudioPlayer, useAudioPlayerFactory } from '../../../core/platform/audio'
 
 const FORM = 'pages/workOrder/addOrderRecord/addOrderRecord'
-const SAVE = '*/api/workorder/workOrderRecord/save'
+const SAVE = '/api/workorder/workOrderRecord/save'
 
 afterEach(() => {
   usePicker(webPicker)

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { holdBucket, sent, server, standIn } from '../../../../tests/setup'
 import { shownToast } from '../../../../tests/ui'
-import { busy, captureBodies, choose, field, gate, openForm, pickedFile, pressEnter, q, recordClip, signs, silencePlayer, submit, tap, type } from '../../../../tests/form'
+import { captureBodies, failure, hold, serveInTurn } from '../../../../tests/serve'
+import { busy, choose, field, openForm, pickedFile, pressEnter, q, recordClip, signs, silencePlayer, submit, tap, type } from '../../../../tests/form'
 import type { Mounted } from '../../../../tests/app'
 import { globals } from '../../../core/globals'
 import { listen } from '../../../core/events'
@@ -11,6 +12,7 @@ import { createWebAudioPlayer, useAudioPlayerFactory } from '../../../core/platf
 import { useScanner, webScanner } from '../../../core/platform/scanner'
 
 const FORM = 'pages/workOrder/addWorkOrder/addWorkOrder'
+const CUSTOMERS = '/api/system/enterpriseCustomers/getList'
 const ROBOT = {
   robotSn: 'RC2403A0128',
   customerName: '成都蜀香记餐饮管理有限公司',
@@ -42,11 +44,11 @@ const ok = (data: unknown = null) => HttpResponse.json({ code: 200, msg: 'ok', d
 function fakeServer() {
   server.use(
     mock.get('*/api/business/brandStoreRobot/getListBySn', () => ok({ list: [ROBOT] })),
-    mock.get('*/api/system/enterpriseCustomers/getList', () => ok({ list: [CUSTOMER] })),
+    mock.get('*' + CUSTOMERS, () => ok({ list: [CUSTOMER] })),
     mock.get('*/api/business/brandStore/getList', () => ok({ list: [STORE] })),
     mock.get('*/api/workorder/workOrderFaultType/getList', () => ok({ list: FAULTS })),
   )
-  return { save: captureBodies('put', '*/api/workorder/app/save', () => ok({ id: 4001 })), update: captureBodies('put', '*/api/workorder/app/update', () => ok()) }
+  return { save: captureBodies('put', '/api/workorder/app/save', () => ok({ id: 4001 })), update: captureBodies('put', '/api/workorder/app/update', () => ok()) }
 }
 
 const asked: ImageOptions[] = []
@@ -221,18 +223,9 @@ describe('work-order form: picks', () => {
 
   it('a search while one runs sends nothing; after a failed search a new one goes out; the mask clears the sheet', async () => {
     fakeServer()
-    const { held, release } = gate()
+    serveInTurn('get', CUSTOMERS, failure('查询失败'), () => ok({ list: [CUSTOMER] }))
     let calls = 0
-    server.use(
-      mock.get('*/api/system/enterpriseCustomers/getList', async () => {
-        calls++
-        if (calls === 1) {
-          await held
-          return HttpResponse.json({ code: 500, msg: '查询失败', data: null })
-        }
-        return ok({ list: [CUSTOMER] })
-      }),
-    )
+    const release = hold('get', CUSTOMERS, () => calls++ === 0)
     const app = await open({ addflag: '0' })
     await search(app, 'customerName', '巴渝')
     const input = sheetEl('.search-sheet input') as HTMLInputElement
