@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, openSignedIn } from './helpers'
+import { DEMO, openSignedIn, tapPushed } from './helpers'
 import { expectNoSeriousA11y } from './a11y'
 
 const screen = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`)
@@ -62,16 +62,7 @@ test.describe('tab host and home dashboard', () => {
     const alias = '13600000005'
     await openSignedIn(page, request, alias)
     await expect(cardTitles(page).first()).toBeVisible()
-    // the app's push channel connects once the account reply is in; send until this page shows one
-    const banners = page.locator('.push-banner .push-body')
-    await expect
-      .poll(async () => {
-        await request.post('/push/send', { data: { alias, title: '新工单', content: '您有一个新的工单', extras: { type: 1, id: '42' } } })
-        return banners.count()
-      })
-      .toBeGreaterThan(0)
-
-    await banners.first().tap()
+    await tapPushed(page, request, alias, { title: '新工单', content: '您有一个新的工单', extras: { type: 1, id: '42' } })
     await expect(screen(page, 'pages/workOrder/orderDetails/orderDetails')).toBeVisible()
   })
 

@@ -60,3 +60,16 @@ export async function openOrder(page: Page, request: APIRequestContext, token: s
   return order
 }
 
+
+/** Sends a notification to `alias` until the page shows its banner, then taps it. The push channel
+ *  connects once the account reply is in, so the first sends may reach nobody. */
+export async function tapPushed(page: Page, request: APIRequestContext, alias: string, note: { title: string; content: string; extras: Record<string, unknown> }) {
+  const banners = page.locator('.push-banner .push-body')
+  await expect
+    .poll(async () => {
+      await request.post('/push/send', { data: { alias, ...note } })
+      return banners.count()
+    })
+    .toBeGreaterThan(0)
+  await banners.first().tap()
+}

@@ -1,7 +1,7 @@
 // Part lines of the fault-repair and material-use forms: catalogue entries, or an order's parts,
 // as lines the part sheet ticks, the form chooses and counts, and a work order may claim.
 import { lookups, PLACEHOLDER_PICTURE, type Material, type WorkOrderLink } from './lookups'
-import { replyList } from './replies'
+import { objectsOf, replyList } from './replies'
 
 /** A line as its form keeps it: `count` starts at 1; the sheet ticks, the form chooses. */
 export type CountedLine<T, K extends string> = T & {
@@ -16,12 +16,10 @@ export type CountedLine<T, K extends string> = T & {
 /** A catalogue entry as a line; `materialId` is the entry's id. */
 export type CatalogueLine<K extends string> = CountedLine<Material & { materialId: number }, K>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** Each entry of a list as a line of number 1 under `count`, neither ticked nor chosen, with the
  *  placeholder for a missing picture; a nameless entry is searchable as "". Not a list: none. */
 export function countedLines<T extends object, K extends string>(list: unknown, count: K): CountedLine<T, K>[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((entry) => {
+  return objectsOf(list).map((entry) => {
     const line = entry as T & { name?: unknown; imgUrl?: string | null }
     return {
       ...line,

@@ -17,3 +17,8 @@ export function replyList<T = Record<string, unknown>>(data: unknown): T[] | und
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** The entries of a list that are objects; [] when the value is not a list. */
+export function objectsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as T[]) : []
+}

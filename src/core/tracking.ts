@@ -1,6 +1,6 @@
 // Logistics events as the timeline node view draws them.
 import { PLACEHOLDER_PICTURE } from './lookups'
-import { objectOf } from './replies'
+import { objectOf, objectsOf } from './replies'
 
 export interface TimelineNodeData {
   acceptStation: string
@@ -14,10 +14,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** The tracking reply's nodes, in their order (newest first); anything but an array is no nodes. */
 export function rewriteNodes(list: unknown): TimelineNodeData[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((n) => typeof n === 'object' && n !== null)
-    .map((n) => {
+  return objectsOf(list).map((n) => {
       const node = objectOf<{ status: unknown; time: unknown; imgUrl: unknown }>(n)
       const img = text(node.imgUrl)
       return {

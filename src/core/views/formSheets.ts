@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
 import type { Reply } from '../http'
 import { linkOf, type LinkableOrder, type WorkOrderLink } from '../lookups'
-import { replyList } from '../replies'
+import { objectsOf, replyList } from '../replies'
 
 /** `open(name)` shows one sheet, closing any other; `openOf(name)` is a sheet's v-model:show. */
 export function useSheets<Name extends string>(): { open: (name: Name) => void; openOf: (name: Name) => WritableComputedRef<boolean> } {
@@ -29,7 +29,7 @@ export function useOrderChoices(search: (title: string) => Promise<Reply<unknown
     const ask = ++asked
     search(title)
       .then(({ data }) => {
-        if (ask === asked) orders.value = (replyList<LinkableOrder>(data.data) ?? []).filter((o) => typeof o === 'object' && o !== null)
+        if (ask === asked) orders.value = objectsOf<LinkableOrder>(replyList(data.data))
       })
       .catch(() => {})
   }

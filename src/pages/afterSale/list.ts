@@ -2,7 +2,7 @@
 // query and what each card shows are worked out here, once per reply, out of the template.
 import type { AppEvent } from '../../core/events'
 import type { Reply } from '../../core/http'
-import { listOf, objectOf, replyList } from '../../core/replies'
+import { listOf, objectOf, objectsOf, replyList } from '../../core/replies'
 import { materialUseApi, reworkApi, type ListQuery } from './api'
 import type { MaterialUse, ReworkOrder, ReworkPartLine } from './types'
 
@@ -124,8 +124,7 @@ export const MATERIAL_USE_LIST: ListSettings = {
 export function cardsOf(settings: ListSettings, data: unknown): Card[] | undefined {
   const entries = replyList(data)
   if (!entries) return undefined
-  return entries
-    .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return objectsOf(entries)
     .map((record) => {
       const id = record.id
       return {

@@ -1,5 +1,6 @@
 // The warehouse home's plain logic: tabs and buttons, the labels, the record cards, the
 // hand-off keys a form leaves after a save, and the paging of the record list.
+import { objectsOf } from '../../core/replies'
 import { StorageKey, storage } from '../../core/session'
 import { formatTimeYmd } from './common'
 import type { OperationType, WarehouseRecord } from './types'
@@ -135,7 +136,7 @@ export interface PagerState {
 }
 
 const recordsOf = (records: unknown): WarehouseRecord[] =>
-  Array.isArray(records) ? records.filter((r): r is WarehouseRecord => typeof r === 'object' && r !== null) : []
+  objectsOf<WarehouseRecord>(records)
 
 /**
  * The record list: a new query replaces the list with its page 1; the bottom appends the next

@@ -1,7 +1,7 @@
 // Rules of the work-order screen's tabs, lists and cards, kept out of the templates so each
 // card is drawn from ready values.
 import { istimeout, now } from '../../core/dates'
-import { objectOf, replyList } from '../../core/replies'
+import { objectOf, objectsOf, replyList } from '../../core/replies'
 import type { StatusCount } from '../../core/types'
 import type { Flag, WorkOrder } from './types'
 
@@ -117,8 +117,7 @@ export interface Card {
 export function cardsOf(list: ListName, data: unknown, at: Date = now()): Card[] | undefined {
   const entries = replyList(data)
   if (!entries) return undefined
-  return entries
-    .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return objectsOf(entries)
     .map((e) => {
       const order = objectOf<WorkOrder>(e)
       return { order, typeName: typeLabel(order.type), tag: priorityTag(order.priorityLevel), stamp: stampOf(list, order, at) }

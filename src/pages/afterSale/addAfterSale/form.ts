@@ -1,5 +1,6 @@
 // The fault-repair form's candidate part lines, the rules a save is checked by (after the waybill
 // lookup) and the body it sends.
+import { objectsOf } from '../../../core/replies'
 import type { Warehouse, WorkOrderLink } from '../../../core/lookups'
 import { catalogueLines, type CatalogueLine } from '../../../core/partLines'
 import type { FileRecord } from '../../../core/types'
@@ -7,14 +8,12 @@ import type { FileRecord } from '../../../core/types'
 /** A catalogue material as a part the order may send for repair. */
 export type PartLine = CatalogueLine<'reworkNumber'> & Partial<WorkOrderLink>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** Every catalogue entry as a line of number 1, neither ticked nor chosen. */
 export const candidateLines = (list: unknown): PartLine[] => catalogueLines(list, 'reworkNumber')
 
 /** Warehouses a picker can show: records with a name to show. */
 export function warehouseList(list: unknown): Warehouse[] {
-  return (Array.isArray(list) ? list : []).filter(isRecord).map((w) => ({ ...(w as unknown as Warehouse), name: typeof w.name === 'string' ? w.name : '' }))
+  return objectsOf(list).map((w) => ({ ...(w as unknown as Warehouse), name: typeof w.name === 'string' ? w.name : '' }))
 }
 
 export { chosenLines } from '../../../core/partLines'

@@ -2,7 +2,7 @@
 // linked order, and a transfer's status; plus the loading they share.
 import { ref } from 'vue'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
-import { listOf, objectOf } from '../../../core/replies'
+import { objectOf, objectsOf } from '../../../core/replies'
 import { onLoad } from '../../../core/navigation/lifecycle'
 import type { MaterialLine, OperationType, WarehouseRecord } from '../types'
 import { warehouseApi } from '../api'
@@ -88,7 +88,7 @@ const FIGURE: Record<OperationType, (l: MaterialLine) => unknown> = {
 /** The record's lines as the screen shows them, ascending by their `num`; lines without a
  *  figure go last, in the server's order. */
 export function displayLines(opType: OperationType, materials: unknown): DisplayLine[] {
-  const lines = (listOf(materials) ?? []).filter((l) => typeof l === 'object' && l !== null).map((l) => objectOf<MaterialLine>(l))
+  const lines = objectsOf<MaterialLine>(materials)
   const shown = lines.map((l, i): DisplayLine => {
     const order = numberOf(FIGURE[opType](l))
     const url = typeof l.imgUrl === 'string' && l.imgUrl.trim() !== '' ? l.imgUrl : PLACEHOLDER_PICTURE
