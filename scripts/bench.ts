@@ -3,8 +3,9 @@
 // screen with 200 orders in each of its four lists (time until the cards show, longest
 // main-thread task), next to a static page of the same cards; then the warehouse home with two
 // full pages of records and its material sheet over 2000 materials, each next to a plain page of
-// the same rows. It only reports: a load over budget still exits 0; a page that never shows the
-// button or the rows exits 1.
+// the same rows; and the stock-out form's work-order sheet over 2000 open orders, next to a
+// plain page of its rows. It only reports: a load over budget still exits 0; a page that never
+// shows the button or the rows exits 1.
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
 import forge from 'node-forge'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -663,7 +664,7 @@ async function warehouseRun(browser: Browser, appUrl: string, token: string, cap
 
         const sheet = document.querySelector<HTMLElement>('.material-sheet')!.cloneNode(true) as HTMLElement
         const rowTemplate = document.querySelector<HTMLElement>('.material-sheet .material-item')!
-        const list = sheet.querySelector<HTMLElement>('.material-list')!
+        const list = sheet.querySelector<HTMLElement>('.search-sheet-list')!
         const rowBox = document.createElement('div')
         rowBox.style.cssText = 'height: 100%; overflow-y: auto'
         for (const m of rows) {
@@ -761,6 +762,126 @@ async function warehouseBench(browser: Browser, appUrl: string, plainUrl: string
   reportWarehouse(appRuns, plainHome, plainSheet)
 }
 
+// ---- The stock-out form's work-order sheet over 2000 open orders ---------------------------
+
+const WO_ORDERS = 2000
+/** a stock-out of the stand-in with lines, so its form shows the link row at once */
+const WO_RECORD = 61094
+const WO_TITLES = ['机器人锅体不加热', '投料口卡料', '触摸屏无响应(偶发)', '搅拌电机异响', '门店新机安装调试', '温控探头报警[E05]']
+
+function openOrders(): { id: number; title: string; sn: string; customerRobotSn: string }[] {
+  return Array.from({ length: WO_ORDERS }, (_, i) => ({
+    id: 500000 + i,
+    title: `${WO_TITLES[i % WO_TITLES.length]}${i % 5 === 0 ? '，客户要求当天上门处理并回访' : ''}-${i + 1}`,
+    sn: `GD202701${String(i + 1).padStart(6, '0')}`,
+    customerRobotSn: i % 3 === 0 ? '' : `RB-${String(70000 + i)}`,
+  }))
+}
+
+/** Opens a stock-out's form through its details' "编辑" with 2000 open orders behind the link,
+ *  then times the tap on the link row; the first run also draws the plain page of all rows. */
+async function orderSheetRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: RowsRun; plain?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const orders = openOrders()
+    const reply = JSON.stringify({ code: 0, msg: '成功', data: { list: orders } })
+    await page.route((url) => url.pathname.endsWith('/api/workorder/app/getList') && url.searchParams.get('pageSize') === '99999', (route) =>
+      route.fulfill({ contentType: 'application/json', body: reply }),
+    )
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('.card-title', { hasText: '库存管理' }).tap({ timeout: LOAD_TIMEOUT })
+    await page.locator(`.warehouse-home .card[data-id="${WO_RECORD}"]`).tap({ timeout: LOAD_TIMEOUT })
+    await page.locator('.nav-edit').tap({ timeout: LOAD_TIMEOUT })
+    const link = page.locator('.takeout-form [data-field="link"]')
+    await link.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.order-sheet .order-row', 'orders')
+      document.querySelector<HTMLElement>('.takeout-form [data-field="link"]')!.click()
+      return start
+    })) as number
+    const shownAt = await seenAt(page, 'orders', 'the work-order sheet rows')
+    const run = { firstMs: shownAt - tapAt, longestMs: await longestSince(page, tapAt) }
+    if (!capture) return { run }
+
+    const drawn = (await page.evaluate((rows) => {
+      const css = [...document.styleSheets]
+        .map((sheet) => {
+          try {
+            return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+          } catch {
+            return ''
+          }
+        })
+        .join('\n')
+      const sheet = document.querySelector<HTMLElement>('.order-sheet')!.cloneNode(true) as HTMLElement
+      const template = document.querySelector<HTMLElement>('.order-sheet .order-row')!
+      const list = sheet.querySelector<HTMLElement>('.search-sheet-list')!
+      const box = document.createElement('div')
+      box.style.cssText = 'height: 100%; overflow-y: auto'
+      for (const o of rows) {
+        const el = template.cloneNode(true) as HTMLElement
+        const lines = el.querySelectorAll<HTMLElement>('.order-line')
+        lines[0].firstChild!.textContent = '工单标题：' + o.title
+        lines[0].querySelector('.order-sn')!.textContent = '(' + o.sn + ')'
+        if (lines[1]) {
+          if (o.customerRobotSn) lines[1].textContent = '机器人编码：' + o.customerRobotSn
+          else lines[1].remove()
+        }
+        box.appendChild(el)
+      }
+      list.replaceChildren(box)
+      return { css, sheet: sheet.outerHTML }
+    }, orders)) as { css: string; sheet: string }
+    const origin = new URL(appUrl).origin
+    const plain = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <script>window.__benchWatch('.order-row', 'first')</script>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>选择工单</title>
+    <style>${drawn.css}</style>
+  </head>
+  <body>
+    <div id="app"><div style="position: fixed; inset: 0; background: #fff">${drawn.sheet.replace(/src="\//g, `src="${origin}/`)}</div></div>
+  </body>
+</html>`
+    return { run, plain }
+  } finally {
+    await context.close()
+  }
+}
+
+async function orderSheetBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const app: RowsRun[] = []
+  const plain: RowsRun[] = []
+  for (let i = 0; i < runs; i++) {
+    const { run, plain: page } = await orderSheetRun(browser, appUrl, token, i === 0)
+    if (page) pages.set('/orders.html', page)
+    app.push(run)
+    plain.push(await plainRowsRun(browser, new URL('/orders.html', plainUrl).href))
+  }
+  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const first = (r: RowsRun[]) => median(r.map((x) => x.firstMs))
+  const worst = (r: RowsRun[]) => Math.max(...r.map((x) => x.longestMs))
+  console.log(`\nStock-out work-order sheet, ${WO_ORDERS} open orders — median of ${runs} run(s), 390x844 phone`)
+  console.log(`${''.padEnd(26)}${'first rows ms'.padStart(14)}${'longest task ms'.padStart(20)}`)
+  console.log(`${'sheet (from the tap)'.padEnd(26)}${first(app).toFixed(0).padStart(14)}${ms(worst(app)).padStart(20)}`)
+  console.log(`${'plain page of 2000 rows'.padEnd(26)}${first(plain).toFixed(0).padStart(14)}${ms(worst(plain)).padStart(20)}`)
+  const ratio = first(app) / Math.max(first(plain), 1)
+  console.log('\nAims for the work-order sheet')
+  console.log(`  sheet  first rows within ${AIM.ratio}x the plain page   ${`${ratio.toFixed(1)}x`.padStart(8)}   ${ratio <= AIM.ratio ? 'PASS' : 'OVER'}`)
+  console.log(`  sheet  no task over ${AIM.taskMs} ms                  ${`${ms(worst(app))} ms`.padStart(8)}   ${worst(app) <= AIM.taskMs ? 'PASS' : 'OVER'}`)
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -815,6 +936,7 @@ async function main(): Promise<void> {
 
     await workOrderBench(browser, appUrl, plainUrl, pages)
     await warehouseBench(browser, appUrl, plainUrl, pages)
+    await orderSheetBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

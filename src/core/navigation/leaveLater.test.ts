@@ -15,19 +15,24 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Mounts a form on top of the stack that has just saved and asks to leave. */
+function mountSaved(message?: string, downTo?: string) {
+  const ctx: ScreenContext = { entry: stack[stack.length - 1], visible: ref(true), pullHandlers: new Set() }
+  const Form = defineComponent({
+    setup() {
+      useLeaveLater(downTo)(message)
+      return () => h('div')
+    },
+  })
+  mounted.push(mount(Form, { global: { provide: { [ScreenKey as symbol]: ctx } } }))
+}
+
 /** A form two screens up that has just saved. */
 function saved(message?: string) {
   reLaunch('/' + BELOW[0])
   navigateTo('/' + BELOW[1])
   navigateTo('/' + FORM)
-  const ctx: ScreenContext = { entry: stack[stack.length - 1], visible: ref(true), pullHandlers: new Set() }
-  const Form = defineComponent({
-    setup() {
-      useLeaveLater()(message)
-      return () => h('div')
-    },
-  })
-  mounted.push(mount(Form, { global: { provide: { [ScreenKey as symbol]: ctx } } }))
+  mountSaved(message)
 }
 const routes = () => stack.map((s) => s.route.path)
 
@@ -49,6 +54,30 @@ describe('leave later', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     saved()
     meanwhile()
+    vi.advanceTimersByTime(1500)
+    expect(routes()).toEqual(left)
+  })
+})
+
+describe('leave later down to a screen', () => {
+  const HOME = 'pages/warehouse/index'
+  const DETAILS = 'pages/warehouse/takeout/info'
+  const TAKEOUT = 'pages/warehouse/takeout/takeout'
+
+  function savedOn(below: string[]) {
+    reLaunch('/' + below[0])
+    below.slice(1).forEach((p) => navigateTo('/' + p))
+    navigateTo('/' + TAKEOUT)
+    mountSaved(undefined, '../index')
+  }
+
+  it.each<[string, string[], string[]]>([
+    ['the home right below', [BELOW[0], HOME], [BELOW[0], HOME]],
+    ['details between', [BELOW[0], HOME, DETAILS], [BELOW[0], HOME]],
+    ['no home below: it opens on top', [BELOW[0]], [BELOW[0], TAKEOUT, HOME]],
+  ])('%s', (_n, below, left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    savedOn(below)
     vi.advanceTimersByTime(1500)
     expect(routes()).toEqual(left)
   })

@@ -1,6 +1,7 @@
 // The warehouse service's calls. Callers handle success only: the request client has already
 // told the user about a failure, and the promise rejects.
 import { http } from '../../core/http'
+import type { LinkableOrder } from '../../core/lookups'
 import type {
   ListRequest,
   StockCountDraft,
@@ -29,4 +30,6 @@ export const warehouseApi = {
   checkTemp: (body: StockCountRequest) => http.post(path('checktemp'), body),
   getCheckTemp: (whId: number) => http.post<StockCountDraft>(path('getchecktemp'), { whId }),
   info: (id: number | string) => http.get<WarehouseRecord>(path('getInfo', id)),
+  /** every open work order, for the stock-out's link */
+  openOrders: () => http.get<{ list?: LinkableOrder[] }>('/workorder/app/getList', { pageSize: 99999, title: '', isFinished: 1 }),
 }

@@ -1,6 +1,7 @@
 // The warehouse home's plain logic: tabs and buttons, the labels, the record cards, the
 // hand-off keys a form leaves after a save, and the paging of the record list.
 import { objectsOf } from '../../core/replies'
+import { emit } from '../../core/events'
 import { StorageKey, storage } from '../../core/session'
 import { formatTimeYmd } from './common'
 import type { OperationType, WarehouseRecord } from './types'
@@ -100,6 +101,13 @@ export function storeHandOff(payload: unknown): void {
   const opType = opTypeOf(raw)
   storage.set(StorageKey.curOpType, opType === null ? String(raw ?? '') : String(opType))
   storage.set(StorageKey.curTab, opType === null ? '' : TAB_OF[opType])
+}
+
+/** After a form's save: "my_refresh" for the home below, and the keys left also for a home
+ *  opened afresh when none is below. */
+export function raiseSaved(opType: OperationType): void {
+  emit('my_refresh', opType)
+  storeHandOff(opType)
 }
 
 /** Reads and removes the hand-off keys: null when there are none; the type to show otherwise,

@@ -8,6 +8,14 @@ import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
 import { usePicker, webPicker } from '../../../core/platform/media'
+import { sizeLists } from '../../../../tests/virtualList'
+
+// the work-order sheet draws only the rows its viewport holds
+let unsize: () => void
+beforeEach(() => {
+  unsize = sizeLists()
+})
+afterEach(() => unsize())
 
 const FORM = 'pages/afterSale/addAfterSale/addAfterSale'
 const MATERIALS = [

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock } from 'msw'
 import { sent, server } from '../../../../tests/setup'
 import { shownToast } from '../../../../tests/ui'
@@ -7,6 +7,14 @@ import { busy, field, openForm, pickParts, pressEnter, q, shownSheet, submit, ta
 import type { Mounted } from '../../../../tests/app'
 import { listen } from '../../../core/events'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
+import { sizeLists } from '../../../../tests/virtualList'
+
+// the work-order sheet draws only the rows its viewport holds
+let unsize: () => void
+beforeEach(() => {
+  unsize = sizeLists()
+})
+afterEach(() => unsize())
 
 const SCREEN = 'pages/afterSale/sendBackAfterSale/sendBackAfterSale'
 const SAVE = '/api/workorder/workOrderReworkReturns/save'
