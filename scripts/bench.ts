@@ -4,8 +4,9 @@
 // main-thread task), next to a static page of the same cards; then the warehouse home with two
 // full pages of records and its material sheet over 2000 materials, each next to a plain page of
 // the same rows; and the stock-out form's work-order sheet over 2000 open orders, next to a
-// plain page of its rows. It only reports: a load over budget still exits 0; a page that never
-// shows the button or the rows exits 1.
+// plain page of its rows; and the material order list over 2000 orders (first cards, the end of
+// "全部", another tab), next to a plain page of all its cards. It only reports: a load over budget
+// still exits 0; a page that never shows the button or the rows exits 1.
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
 import forge from 'node-forge'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -882,6 +883,213 @@ async function orderSheetBench(browser: Browser, appUrl: string, plainUrl: strin
   console.log(`  sheet  no task over ${AIM.taskMs} ms                  ${`${ms(worst(app))} ms`.padStart(8)}   ${worst(app) <= AIM.taskMs ? 'PASS' : 'OVER'}`)
 }
 
+// ---- The material order list over 2000 orders ------------------------------------------------
+
+const MO_ORDERS = 2000
+const MO_ROUTE = 'pages/orderForm/orderForm'
+/** the page timed after "全部": 已完成 */
+const MO_TAB = 4
+const MO_PEOPLE = ['王强', '李娜', '张伟']
+const MO_COMPANIES = ['成都蜀香记餐饮管理有限公司', '上海本帮菜连锁', '广州粤点轩餐饮集团(华南区域运营中心)']
+const MO_STORES = ['巴渝小厨解放碑店', '粤点轩天河店', '蜀香记春熙路旗舰店']
+
+interface BenchOrder {
+  id: number
+  status: number
+  statusName: string
+  addressType: number
+  customerName: string
+  brandStoreName: string
+  name: string
+  materialList: { id: number; imgUrl: string; name: string; deliveryPrice: string; number: number }[]
+  totalAmount: number | string
+}
+
+/** 2000 orders of every status and address type, one to three materials, some without an amount. */
+function benchMaterialOrders(): BenchOrder[] {
+  const names = ['', '待审核', '待发货', '已发货', '已完成', '已取消', '已关闭', '异常']
+  return Array.from({ length: MO_ORDERS }, (_, i) => {
+    const status = (i % 7) + 1
+    const materialList = Array.from({ length: (i % 3) + 1 }, (_, k) => ({
+      id: i * 10 + k,
+      imgUrl: '',
+      name: WH_NAMES[(i + k) % WH_NAMES.length],
+      deliveryPrice: (12.5 + ((i + k) % 40)).toFixed(2),
+      number: ((i + k) % 9) + 1,
+    }))
+    return {
+      id: 700000 + i,
+      status,
+      statusName: names[status],
+      addressType: (i % 3) + 1,
+      customerName: MO_COMPANIES[i % 3],
+      brandStoreName: MO_STORES[i % 3],
+      name: MO_PEOPLE[i % 3],
+      materialList,
+      totalAmount: i % 11 === 0 ? 0 : (100 + i).toFixed(2),
+    }
+  })
+}
+
+// The card texts as the list shows them, for the plain page.
+function orderCardTexts(o: BenchOrder) {
+  const head = ['', o.customerName, o.brandStoreName, o.name][o.addressType]
+  return {
+    head,
+    status: o.statusName,
+    lines: o.materialList.map((m) => ({ name: m.name, price: '￥' + m.deliveryPrice, number: 'x ' + m.number })),
+    amount: '￥' + (Number(o.totalAmount) === 0 ? '-' : String(o.totalAmount)),
+  }
+}
+
+interface OrderListRun {
+  list: RowsRun
+  /** from the scroll to the end of "全部" until its last card is drawn */
+  endMs: number
+  /** from the tap on the other tab until its first cards are drawn */
+  tabMs: number
+}
+
+/** Opens "我的", taps "全部订单" with 2000 orders behind the list, scrolls "全部" to its end, then
+ *  taps "已完成"; the first run also draws the plain page of all 2000 cards. */
+async function orderListRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: OrderListRun; plain?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const orders = benchMaterialOrders()
+    const reply = JSON.stringify({ code: 0, msg: '成功', data: { list: orders } })
+    const byStatus = [orders.length, ...Array.from({ length: 7 }, (_, k) => orders.filter((o) => o.status === k + 1).length)]
+    const counts = JSON.stringify({ code: 0, msg: '成功', data: { list: byStatus.map((nums, status) => ({ status, nums })) } })
+    await page.route((url) => url.pathname.endsWith('/api/material/order/getList'), (route) => route.fulfill({ contentType: 'application/json', body: reply }))
+    await page.route((url) => url.pathname.endsWith('/api/material/order/statistics'), (route) => route.fulfill({ contentType: 'application/json', body: counts }))
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('#tab-my').tap({ timeout: LOAD_TIMEOUT })
+    await page.locator('.user-shortcut[data-index="0"]').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.order-form [data-page="0"] .order-card', 'list')
+      document.querySelector<HTMLElement>('.user-shortcut[data-index="0"]')!.click()
+      return start
+    })) as number
+    const listAt = await seenAt(page, 'list', 'the order cards')
+    await page.waitForLoadState('networkidle')
+
+    // Item sizes are estimates until drawn: keep at the end until the last card is there.
+    const lastId = orders[orders.length - 1].id
+    const scrollAt = (await page.evaluate((id) => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void; __benchAt: Record<string, number> }
+      const list = document.querySelector<HTMLElement>('.order-form [data-page="0"] .order-list')!
+      const start = performance.now()
+      w.__benchWatch(`.order-form [data-page="0"] .order-card[data-id="${id}"]`, 'end')
+      list.scrollTop = list.scrollHeight
+      const again = setInterval(() => {
+        if (w.__benchAt.end !== undefined) clearInterval(again)
+        else list.scrollTop = list.scrollHeight
+      }, 16)
+      return start
+    }, lastId)) as number
+    const endAt = await seenAt(page, 'end', 'the end of "全部"')
+
+    const tabAt = (await page.evaluate((tab) => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch(`.order-form [data-page="${tab}"] .order-card`, 'tab')
+      document.querySelectorAll<HTMLElement>('.order-form [role="tab"]')[tab].click()
+      return start
+    }, MO_TAB)) as number
+    const tabShownAt = await seenAt(page, 'tab', 'the cards of the other tab')
+    const run = { list: { firstMs: listAt - tapAt, longestMs: await longestSince(page, tapAt) }, endMs: endAt - scrollAt, tabMs: tabShownAt - tabAt }
+    if (!capture) return { run }
+
+    // The plain page: the drawn screen with its styles, every card of "全部" written out.
+    const drawn = (await page.evaluate(
+      ({ route, cards }) => {
+        const css = [...document.styleSheets]
+          .map((sheet) => {
+            try {
+              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+            } catch {
+              return ''
+            }
+          })
+          .join('\n')
+        const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
+        const cardTemplate = document.querySelector<HTMLElement>('.order-form [data-page="0"] .card-space')!
+        const lineTemplate = cardTemplate.querySelector<HTMLElement>('.card-line')!
+        const scroller = document.createElement('div')
+        scroller.style.cssText = 'height: 100%; overflow-y: auto'
+        for (const c of cards) {
+          const el = cardTemplate.cloneNode(true) as HTMLElement
+          el.querySelector('.head-name')!.textContent = c.head
+          el.querySelector('.head-status')!.textContent = c.status
+          el.querySelectorAll('.card-line').forEach((l) => l.remove())
+          const foot = el.querySelector('.card-foot')!
+          for (const line of c.lines) {
+            const l = lineTemplate.cloneNode(true) as HTMLElement
+            l.querySelector('.line-name')!.textContent = line.name
+            l.querySelector('.line-price')!.textContent = line.price
+            l.querySelector('.line-number')!.textContent = line.number
+            foot.before(l)
+          }
+          el.querySelector('.foot-amount')!.textContent = c.amount
+          scroller.appendChild(el)
+        }
+        screen.querySelector<HTMLElement>('.pager-box')!.replaceChildren(scroller)
+        return { css, html: screen.outerHTML }
+      },
+      { route: MO_ROUTE, cards: orders.map(orderCardTexts) },
+    )) as { css: string; html: string }
+    const origin = new URL(appUrl).origin
+    const plain = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <script>window.__benchWatch('.order-card', 'first')</script>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>订单</title>
+    <style>${drawn.css}</style>
+  </head>
+  <body>
+    <div id="app">${drawn.html.replace(/src="\//g, `src="${origin}/`)}</div>
+  </body>
+</html>`
+    return { run, plain }
+  } finally {
+    await context.close()
+  }
+}
+
+async function orderListBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const app: OrderListRun[] = []
+  const plain: RowsRun[] = []
+  for (let i = 0; i < runs; i++) {
+    const { run, plain: page } = await orderListRun(browser, appUrl, token, i === 0)
+    if (page) pages.set('/material-orders.html', page)
+    app.push(run)
+    plain.push(await plainRowsRun(browser, new URL('/material-orders.html', plainUrl).href))
+  }
+  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const first = (r: RowsRun[]) => median(r.map((x) => x.firstMs))
+  const worst = (r: RowsRun[]) => Math.max(...r.map((x) => x.longestMs))
+  const lists = app.map((r) => r.list)
+  console.log(`\nMaterial order list, ${MO_ORDERS} orders each on "全部" and on its status page — median of ${runs} run(s), 390x844 phone`)
+  console.log(`${''.padEnd(26)}${'first cards ms'.padStart(15)}${'longest task ms'.padStart(18)}${'end of 全部 ms'.padStart(16)}${'tab 已完成 ms'.padStart(15)}`)
+  console.log(
+    `${'list (from the tap)'.padEnd(26)}${first(lists).toFixed(0).padStart(15)}${ms(worst(lists)).padStart(18)}${median(app.map((r) => r.endMs)).toFixed(0).padStart(16)}${median(app.map((r) => r.tabMs)).toFixed(0).padStart(15)}`,
+  )
+  console.log(`${'plain page of 2000 cards'.padEnd(26)}${first(plain).toFixed(0).padStart(15)}${ms(worst(plain)).padStart(18)}`)
+  const ratio = first(lists) / Math.max(first(plain), 1)
+  console.log('\nAims for the material order list (longest task: the worst of all runs; longtask reports 50 ms and up)')
+  console.log(`  list   first cards within ${AIM.ratio}x the plain page  ${`${ratio.toFixed(1)}x`.padStart(8)}   ${ratio <= AIM.ratio ? 'PASS' : 'OVER'}`)
+  console.log(`  list   no task over ${AIM.taskMs} ms                  ${`${ms(worst(lists))} ms`.padStart(8)}   ${worst(lists) <= AIM.taskMs ? 'PASS' : 'OVER'}`)
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -937,6 +1145,7 @@ async function main(): Promise<void> {
     await workOrderBench(browser, appUrl, plainUrl, pages)
     await warehouseBench(browser, appUrl, plainUrl, pages)
     await orderSheetBench(browser, appUrl, plainUrl, pages)
+    await orderListBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

@@ -757,7 +757,77 @@ const warehouse: Picture[] = [
   },
 ]
 
-const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework, ...warehouse]
+// --- material orders: the order list's head icons and its back arrow ---
+function headIcon(file: string, color: string, art: string): Picture {
+  return {
+    file,
+    width: 48,
+    height: 48,
+    viewBox: '0 0 24 24',
+    budget: ICON,
+    body: `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${art}</g>`,
+  }
+}
+
+const orderList: Picture[] = [
+  // enterprise: an office block with windows
+  headIcon(
+    'icons/qiye.png',
+    C.blue,
+    `<path d="M4 21 V5 a1.5 1.5 0 0 1 1.5 -1.5 H13 a1.5 1.5 0 0 1 1.5 1.5 V21 M14.5 9.5 H18.5 a1.5 1.5 0 0 1 1.5 1.5 V21 M2.5 21 H21.5"/>
+     <path d="M7.5 7.5 H8.5 M10.5 7.5 H11.5 M7.5 11 H8.5 M10.5 11 H11.5 M7.5 14.5 H8.5 M10.5 14.5 H11.5 M17 13.5 V14.5 M17 17 V18"/>
+     <path d="M8 21 V18 H11 V21"/>`,
+  ),
+  // store: a shop front under a scalloped awning
+  headIcon(
+    'icons/mendian.png',
+    C.orange,
+    `<path d="M3.5 9 L5 4 H19 L20.5 9"/>
+     <path d="M3.5 9 a2.75 2.75 0 0 0 5.5 0 a3 3 0 0 0 6 0 a2.75 2.75 0 0 0 5.5 0 Z"/>
+     <path d="M5 12.5 V20 H19 V12.5 M10 20 V15 H14 V20"/>`,
+  ),
+  // person: head and shoulders
+  headIcon('icons/geren.png', C.green, `<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5 a7.5 7.5 0 0 1 15 0"/>`),
+  {
+    file: 'icons/fhui.png',
+    width: 44,
+    height: 44,
+    viewBox: '0 0 22 22',
+    budget: ICON,
+    body: `<path d="M13.5 4.5 L7 11 L13.5 17.5" fill="none" stroke="#333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+]
+
+// --- material orders: the details' status pictures ---
+const materialOrder: Picture[] = [
+  // awaiting review: an hourglass
+  disc(
+    'icons/shenhe.png',
+    40,
+    C.orange,
+    `<path d="M13.5 10 H26.5 M13.5 30 H26.5" ${white}/>
+     <path d="M15 10.5 C15 16 20 17.5 20 20 C20 22.5 15 24 15 29.5 H25 C25 24 20 22.5 20 20 C20 17.5 25 16 25 10.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"/>
+     <path d="M17 28 C17.5 25.5 20 24.5 20 24.5 C20 24.5 22.5 25.5 23 28 Z" fill="#fff"/>`,
+  ),
+  // awaiting shipment: a closed box
+  disc(
+    'icons/fahuo.png',
+    40,
+    C.blue,
+    `<path d="M20 9 L30 14 V26 L20 31 L10 26 V14 Z" fill="#fff"/>
+     <path d="M10.5 14.2 L20 19 L29.5 14.2 M20 19 V30.5" ${white.replace('#fff', C.blue).replace('2.6', '2')}/>`,
+  ),
+  // shipped: a truck on its way
+  disc('icons/yifahuo.png', 40, C.blue, truck(7.5, 13, 0.25, '#fff', '#fff', C.blue, '#fff', C.blue)),
+  // completed: a tick
+  disc('icons/wanc.png', 40, C.green, `<path d="M12.5 20.5 L18 26 L28 15" ${white.replace('2.6', '3.2')}/>`),
+  // cancelled: a struck-through circle
+  disc('icons/quxiao.png', 40, C.slate, `<circle cx="20" cy="20" r="9.5" ${white}/><path d="M13.3 26.7 L26.7 13.3" ${white}/>`),
+  // closed: a cross
+  disc('icons/guanbi.png', 40, C.red, `<path d="M14 14 L26 26 M26 14 L14 26" ${white.replace('2.6', '3')}/>`),
+]
+
+const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework, ...warehouse, ...materialOrder, ...orderList]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
 function paeth(a: number, b: number, c: number): number {

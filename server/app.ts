@@ -13,6 +13,8 @@ import { businessRoutes } from './modules/business'
 import { pushRoutes } from './modules/push'
 import { downloadRoutes } from './modules/download'
 import { ossRoutes } from './modules/oss'
+import { knowledgebaseRoutes } from './modules/knowledgebase'
+import { cookbookRoutes, robotmanageRoutes } from './modules/cookbook'
 
 export const SIGN_IN_EXPIRED = 10000010
 const PUBLIC_PATHS = [/\/auth\//, /\/common\/vdcode\/send$/]
@@ -55,6 +57,9 @@ export function createStandIn(opts: StandInOptions = {}) {
   api.route('/workorder', reworkRoutes(svc))
   api.route('/material', materialRoutes(svc))
   api.route('/business', businessRoutes(svc))
+  api.route('/knowledgebase', knowledgebaseRoutes(svc))
+  api.route('/cookbook', cookbookRoutes(svc))
+  api.route('/robotmanage', robotmanageRoutes(svc))
   api.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
 
   const app = new Hono()

@@ -5,6 +5,10 @@ import { seedMaterials, type MaterialData } from './seed/materials'
 import { seedWaybills, type WaybillData } from './seed/waybills'
 import { seedRework, type ReworkData } from './seed/rework'
 import { seedWarehouse, type WarehouseData } from './seed/warehouse'
+import { seedMaterialOrders, type MaterialOrderData } from './seed/materialOrders'
+import { seedDeliveries, type DeliveryData } from './seed/deliveries'
+import { seedKnowledgeBase, type KnowledgeData } from './seed/knowledgebase'
+import { seedCookbook, type CookbookData } from './seed/cookbook'
 
 export interface Account {
   id: number
@@ -15,7 +19,6 @@ export interface Account {
   roles: string
   permissions: string[]
   unreadMessages: number
-  orderCounts: number[] // by material-order status 0 (all) .. 7
 }
 
 export interface Session {
@@ -31,7 +34,7 @@ export interface StoredObject {
   contentType: string
 }
 
-export interface Store extends WorkOrderData, BusinessData, MaterialData, WaybillData, ReworkData, WarehouseData {
+export interface Store extends WorkOrderData, BusinessData, MaterialData, WaybillData, ReworkData, WarehouseData, MaterialOrderData, DeliveryData, KnowledgeData, CookbookData {
   accounts: Account[]
   sessions: Map<string, Session>
   codes: Map<string, { code: string; expiresAt: number }>
@@ -56,7 +59,6 @@ const fieldEngineer = (id: number, name: string, loginMobile: string, customerNa
   roles: '运维人员',
   permissions: ['工单'],
   unreadMessages: 0,
-  orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
 })
 
 /** `now` is the run's clock at start-up: seeded dates are laid out around it. */
@@ -71,7 +73,6 @@ export function seedStore(now: number = Date.now()): Store {
       roles: '管理员',
       permissions: ['工单', '故障返修', '知识库'],
       unreadMessages: 128,
-      orderCounts: [168, 120, 7, 41, 0, 0, 0, 0],
     },
     {
       id: 1002,
@@ -82,7 +83,6 @@ export function seedStore(now: number = Date.now()): Store {
       roles: '运维人员',
       permissions: ['工单'],
       unreadMessages: 3,
-      orderCounts: [12, 0, 2, 10, 0, 0, 0, 0],
     },
     {
       id: 1003,
@@ -93,7 +93,6 @@ export function seedStore(now: number = Date.now()): Store {
       roles: '仓库管理员',
       permissions: [],
       unreadMessages: 0,
-      orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
     },
     fieldEngineer(1004, '赵敏', '13600000004', '西南服务站'),
     fieldEngineer(1005, '陈晨', '13600000005', '西南服务站'),
@@ -106,7 +105,6 @@ export function seedStore(now: number = Date.now()): Store {
       roles: '仓库主管',
       permissions: ['故障返修'],
       unreadMessages: 0,
-      orderCounts: [0, 0, 0, 0, 0, 0, 0, 0],
     },
   ]
   const objects = new Map<string, StoredObject>()
@@ -121,6 +119,10 @@ export function seedStore(now: number = Date.now()): Store {
     ...seedWaybills(now, objects),
     ...reworkData,
     ...seedWarehouse(now, { accounts, ...materialData, workOrders: workOrderData.workOrders, reworkOrders: reworkData.reworkOrders }, objects),
+    ...seedMaterialOrders(now, objects),
+    ...seedDeliveries(now, { accounts, ...materialData }, objects),
+    ...seedKnowledgeBase(now, objects),
+    ...seedCookbook(now, objects),
     objects,
     lastId: 100000,
     sessions: new Map(),

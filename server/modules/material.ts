@@ -1,17 +1,16 @@
-// /material: material-order counts by status, the warehouse records (their own module), the part
+// /material: the material orders and the warehouse records (each their own module), the part
 // catalogue and the warehouses.
 import { Hono } from 'hono'
 import type { Env, Service } from '../context'
 import { fail, ok } from '../envelope'
+import { deliveryRoutes } from './delivery'
+import { materialOrderRoutes } from './materialOrder'
 import { warehouseRecordRoutes } from './warehouseRecord'
 
 export function materialRoutes(svc: Service) {
   const app = new Hono<Env>()
-  app.get('/order/statistics', (c) => {
-    const counts = c.get('account').orderCounts
-    return ok(c, { list: counts.map((nums, status) => ({ status, nums })) })
-  })
-
+  app.route('/', materialOrderRoutes(svc))
+  app.route('/', deliveryRoutes(svc))
   app.route('/warehouseRecord', warehouseRecordRoutes(svc))
 
   /** The page size a list asks for, or the message that refuses it. */

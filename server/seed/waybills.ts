@@ -41,6 +41,9 @@ export const WAYBILLS: Waybill[] = [
   { number: 'JD0098761234', expName: '京东物流' },
   { number: 'SF1400012345678', expName: '顺丰速运', phoneTail: '5678' },
   { number: 'SF1400087650006', expName: '顺丰速运', phoneTail: '0006' },
+  { number: 'DPK301234567890', expName: '德邦快递' },
+  { number: 'JDVC20260518001', expName: '京东物流' },
+  { number: '9812345678906', expName: '邮政EMS' },
 ]
 
 const H = 60 * 60 * 1000
@@ -77,6 +80,11 @@ export function seedWaybills(now: number, objects: Map<string, StoredObject>): W
       { status: '快件正在派送中', time: at(2) },
       { status: '快件已到达【西安分拨中心】', time: at(14) },
       { status: '【成都武侯区】已揽收', time: at(26) },
+    ]),
+    track('DPK301234567890', '运输中', [
+      { status: '货物已到达【广州白云枢纽中心】', time: at(8) },
+      { status: '货物已从【成都双流分拨中心】发出', time: at(30) },
+      { status: '【成都武侯营业部】已揽收', time: at(34) },
     ]),
   ]
   return { waybills: WAYBILLS, trackings }

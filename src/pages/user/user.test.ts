@@ -10,6 +10,7 @@ import { emit } from '../../core/events'
 import { settings } from '../../core/settings'
 import { getToken, storage, StorageKey } from '../../core/session'
 import { reLaunch, stack } from '../../core/navigation/stack'
+import { replaceOrders } from '../../../server/seed/materialOrders'
 import User from './user.vue'
 import { versionNumber } from './update'
 
@@ -19,6 +20,8 @@ const MESSAGES = '/api/system/Msg/statistics'
 const LABELS = ['全部订单', '待审核', '待发货', '已发货']
 
 const admin = () => standIn.svc.store.accounts.find((a) => a.id === 1001)!
+/** Gives the admin `counts[k]` orders of status k + 1 and no others. */
+const seedOrders = (counts: number[]) => replaceOrders(standIn.svc.store, 1001, counts)
 
 async function settle() {
   for (let i = 0; i < 5; i++) await flushPromises()
@@ -96,12 +99,12 @@ describe('account', () => {
 
 describe('order badges', () => {
   it.each([
-    ['no orders', [0, 0, 0, 0], { 全部订单: null, 待审核: null, 待发货: null, 已发货: null }],
-    ['counts above 99', [168, 100, 7, 41], { 全部订单: null, 待审核: '99+', 待发货: '7', 已发货: null }],
-    ['99 exactly', [99, 99, 0, 0], { 全部订单: null, 待审核: '99', 待发货: null, 已发货: null }],
-    ['only shipping waiting', [3, 0, 3, 0], { 全部订单: null, 待审核: null, 待发货: '3', 已发货: null }],
+    ['no orders', [], { 全部订单: null, 待审核: null, 待发货: null, 已发货: null }],
+    ['counts above 99', [100, 7, 41, 20], { 全部订单: null, 待审核: '99+', 待发货: '7', 已发货: null }],
+    ['99 exactly', [99], { 全部订单: null, 待审核: '99', 待发货: null, 已发货: null }],
+    ['only shipping waiting', [0, 3], { 全部订单: null, 待审核: null, 待发货: '3', 已发货: null }],
   ])('%s', async (_, counts, shown) => {
-    admin().orderCounts = [...counts, 0, 0, 0, 0]
+    seedOrders(counts)
     expect(badges(await mountUser())).toEqual(shown)
   })
 
@@ -190,7 +193,7 @@ describe('reloading on "indexupdata"', () => {
   it('runs the two count calls again, not the account call', async () => {
     const w = await mountUser()
     sent.length = 0
-    admin().orderCounts = [1, 0, 12, 1, 0, 0, 0, 0]
+    seedOrders([0, 12, 1])
     admin().unreadMessages = 2
     await reload(w)
     expect([...sentPaths()].sort()).toEqual([MESSAGES, ORDERS].sort())
