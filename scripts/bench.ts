@@ -5,8 +5,11 @@
 // full pages of records and its material sheet over 2000 materials, each next to a plain page of
 // the same rows; and the stock-out form's work-order sheet over 2000 open orders, next to a
 // plain page of its rows; and the material order list over 2000 orders (first cards, the end of
-// "全部", another tab), next to a plain page of all its cards. It only reports: a load over budget
-// still exits 0; a page that never shows the button or the rows exits 1.
+// "全部", another tab), next to a plain page of all its cards; and the shipment plans (three tabs
+// mounted, 200 cards in the one that shows) and the delivery records of all plans (200
+// deliveries): first cards and the end of a scroll, each next to a plain page of the same cards.
+// It only reports: a load over budget still exits 0; a page that never shows the button or the
+// rows exits 1.
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
 import forge from 'node-forge'
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -1090,6 +1093,357 @@ async function orderListBench(browser: Browser, appUrl: string, plainUrl: string
   console.log(`  list   no task over ${AIM.taskMs} ms                  ${`${ms(worst(lists))} ms`.padStart(8)}   ${worst(lists) <= AIM.taskMs ? 'PASS' : 'OVER'}`)
 }
 
+// ---- The shipment plans (200 cards in the tab that shows) and the records of all plans ------
+
+const SP_ROUTE = 'pages/shipmentsPlan/shipmentsPlan'
+const SR_ROUTE = 'pages/shipmentsPlan/release/release'
+const SP_CARDS = 200
+/** cards of the two tabs that do not show: they load and stay mounted all the same */
+const SP_OTHERS = 20
+const SR_DELIVERIES = 200
+const SP_STORES = ['巴渝小馆观音桥店', '蜀香记春熙路旗舰店', '粤点轩天河店', '江南小厨徐汇店(新店开业首批设备及备件)']
+
+/** Plans of one status: long names and short, past and future dates, some without one. */
+function benchPlans(status: string, n: number) {
+  return Array.from({ length: n }, (_, i) => {
+    const day = String((i % 28) + 1).padStart(2, '0')
+    return {
+      id: 800000 + Number(status) * 1000 + i,
+      code: `FH2027${String(i + 1).padStart(6, '0')}`,
+      name: `${SP_STORES[i % SP_STORES.length]}第${i + 1}批发货`,
+      deliveryTimePlanned: i % 7 === 6 ? null : i % 3 === 0 ? `2020-01-${day}` : `2099-01-${day}`,
+      speciesNumber: (i % 5) + 1,
+      number: 10 + i,
+      createrName: MO_PEOPLE[i % 3],
+      createTime: `2027-01-${day} ${String(i % 24).padStart(2, '0')}:05:00`,
+      deliveredNumber: i % 10,
+      receivedNumber: i % 4,
+      qualifiedNumber: i % 3,
+      toBeDeliveredNumber: 10 + i - (i % 10),
+      passRate: i % 2 ? '' : '90%',
+    }
+  })
+}
+type BenchPlan = ReturnType<typeof benchPlans>[number]
+
+/** A "未开始" card's texts as the screen shows them, for the plain page. */
+function planCardTexts(p: BenchPlan) {
+  const [date, time] = p.createTime.split(' ')
+  const [, m, d] = date.split('-')
+  return {
+    name: p.name,
+    code: p.code,
+    date: '计划发货完成日期：' + (p.deliveryTimePlanned ?? ''),
+    values: [String(p.speciesNumber), String(p.number), p.createrName, `${m}/${Number(d)} ${time.slice(0, 5)}`],
+    stamp: p.deliveryTimePlanned !== null && p.deliveryTimePlanned < '2027',
+  }
+}
+
+/** 200 deliveries in runs of one to four per plan, a plan now and then gone (no `planInfo`). */
+function benchDeliveries() {
+  const rows: Record<string, unknown>[] = []
+  for (let g = 0; rows.length < SR_DELIVERIES; g++) {
+    const code = `FH2027${String(g + 1).padStart(6, '0')}`
+    const planInfo = g % 9 === 8 ? undefined : { id: 810000 + g, code, name: `${SP_STORES[g % SP_STORES.length]}第${g + 1}批发货` }
+    for (let k = 0; k <= g % 4 && rows.length < SR_DELIVERIES; k++) {
+      const id = 900000 + rows.length
+      rows.push({
+        id,
+        deliveryPlanCode: code,
+        ...(planInfo ? { planInfo } : {}),
+        waybillName: ['顺丰速运', '京东物流', '中通快递'][id % 3],
+        waybillNumber: `SF${1400000000 + id}`,
+        statusName: id % 4 === 0 ? '已签收' : '运输中',
+        deliveryTime: `2027/1/${(id % 28) + 1}`,
+        deliveredNumber: (id % 9) + 1,
+        consigneeWarehouseAddress: `上海市闵行区申长路${(id % 90) + 10}号${id % 5 === 0 ? '虹桥商务区备件中心仓库二号门' : ''}`,
+        consigneeName: MO_PEOPLE[id % 3],
+        consigneePhone: `139${String(10000000 + id).slice(-8)}`,
+      })
+    }
+  }
+  return rows
+}
+
+/** The records screen's rows as it shows them, for the plain page. */
+function recordTexts(deliveries: Record<string, unknown>[]) {
+  const rows: ({ head: true; name: string; code: string } | { head: false; texts: string[]; last: boolean })[] = []
+  deliveries.forEach((d, i) => {
+    const plan = d.planInfo as { name: string; code: string } | undefined
+    if (i === 0 || deliveries[i - 1].deliveryPlanCode !== d.deliveryPlanCode) rows.push({ head: true, name: plan?.name ?? '', code: String(d.deliveryPlanCode) })
+    rows.push({
+      head: false,
+      texts: [String(d.waybillName), String(d.waybillNumber), String(d.statusName), `发货日期：${d.deliveryTime}`, `发货数量：${d.deliveredNumber}`, `收货仓库：${d.consigneeWarehouseAddress}`, `收货人信息：${d.consigneeName}/${d.consigneePhone}`],
+      last: i === deliveries.length - 1 || deliveries[i + 1].deliveryPlanCode !== d.deliveryPlanCode,
+    })
+  })
+  return rows
+}
+
+interface ScrollRun {
+  /** until the first card is painted, and the longest task from then on */
+  list: RowsRun
+  /** from the scroll to the end of the screen until its last card is drawn */
+  endMs: number
+}
+
+/** Notes (as `key`) when the element that `selector` names shows, while keeping the screen's
+ *  scroller at its end: with item sizes estimated until drawn, the end moves as cards are drawn. */
+async function scrollToEnd(page: Page, scroller: string, selector: string, key: string): Promise<number> {
+  return (await page.evaluate(
+    ({ scroller, selector, key }) => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void; __benchAt: Record<string, number> }
+      const box = document.querySelector<HTMLElement>(scroller)!
+      const start = performance.now()
+      w.__benchWatch(selector, key)
+      box.scrollTop = box.scrollHeight
+      const again = setInterval(() => {
+        if (w.__benchAt[key] !== undefined) clearInterval(again)
+        else box.scrollTop = box.scrollHeight
+      }, 16)
+      return start
+    },
+    { scroller, selector, key },
+  )) as number
+}
+
+function plainDoc(appUrl: string, title: string, watch: string, css: string, html: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <script>window.__benchWatch(${JSON.stringify(watch)}, 'first')</script>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>${css}</style>
+  </head>
+  <body>
+    <div id="app">${html.replace(/src="\//g, `src="${new URL(appUrl).origin}/`)}</div>
+  </body>
+</html>`
+}
+
+/** Taps "生产发货计划" with 200 plans behind "未开始" (and a few behind the other two tabs),
+ *  then scrolls the screen to its last card; the first run also draws the plain page. */
+async function planScreenRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: ScrollRun; plain?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const plans = benchPlans('0', SP_CARDS)
+    const replies = new Map([
+      ['0', plans],
+      ['1', benchPlans('1', SP_OTHERS)],
+      ['2', benchPlans('2', SP_OTHERS)],
+    ])
+    await page.route((url) => url.pathname.endsWith('/api/material/deliveryPlan/getList'), (route) => {
+      const list = replies.get(new URL(route.request().url()).searchParams.get('status') ?? '')
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '成功', data: list ? { list } : {} }) })
+    })
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('.card-title', { hasText: '生产发货计划' }).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.plan-list[data-list="noSstart"] .plan-card', 'plans')
+      ;[...document.querySelectorAll<HTMLElement>('.card-title')].find((c) => c.textContent?.trim() === '生产发货计划')?.click()
+      return start
+    })) as number
+    const shownAt = await seenAt(page, 'plans', 'the plan cards')
+    await page.waitForLoadState('networkidle')
+    const lastId = plans[plans.length - 1].id
+    const scrollAt = await scrollToEnd(page, `.screen[data-route="${SP_ROUTE}"]`, `.plan-list[data-list="noSstart"] .plan-card[data-id="${lastId}"]`, 'plansEnd')
+    const endAt = await seenAt(page, 'plansEnd', 'the last plan card')
+    const run = { list: { firstMs: shownAt - tapAt, longestMs: await longestSince(page, tapAt) }, endMs: endAt - scrollAt }
+    if (!capture) return { run }
+
+    // The plain page: the drawn screen with its styles, every card of "未开始" written out.
+    const drawn = (await page.evaluate(
+      ({ route, cards }) => {
+        const css = [...document.styleSheets]
+          .map((sheet) => {
+            try {
+              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+            } catch {
+              return ''
+            }
+          })
+          .join('\n')
+        const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
+        const stamped = document.querySelector<HTMLElement>('.plan-list[data-list="noSstart"] .plan-space:has(.plan-stamp)')!
+        const list = screen.querySelector<HTMLElement>('.plan-list[data-list="noSstart"]')!
+        const box = document.createElement('div')
+        for (const c of cards) {
+          const el = stamped.cloneNode(true) as HTMLElement
+          el.querySelector('.plan-name')!.textContent = c.name
+          el.querySelector('.plan-code')!.textContent = c.code
+          el.querySelector('.plan-date')!.textContent = c.date
+          el.querySelectorAll('.plan-value').forEach((v, i) => (v.textContent = c.values[i]))
+          if (!c.stamp) el.querySelector('.plan-stamp')!.remove()
+          box.appendChild(el)
+        }
+        list.replaceChildren(box)
+        return { css, html: screen.outerHTML }
+      },
+      { route: SP_ROUTE, cards: plans.map(planCardTexts) },
+    )) as { css: string; html: string }
+    return { run, plain: plainDoc(appUrl, '发货计划', '.plan-card', drawn.css, drawn.html) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Taps the dashboard's "发货记录" with 200 deliveries behind it, then scrolls to the last one;
+ *  the first run also draws the plain page. */
+async function recordsRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: ScrollRun; plain?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const deliveries = benchDeliveries()
+    const reply = JSON.stringify({ code: 0, msg: '成功', data: { list: deliveries } })
+    await page.route((url) => url.pathname.endsWith('/api/material/delivery/getList'), (route) => route.fulfill({ contentType: 'application/json', body: reply }))
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('.card-records').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate(() => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch('.release .delivery-box', 'records')
+      document.querySelector<HTMLElement>('.card-records')!.click()
+      return start
+    })) as number
+    const shownAt = await seenAt(page, 'records', 'the delivery records')
+    await page.waitForLoadState('networkidle')
+    const lastId = deliveries[deliveries.length - 1].id
+    const scrollAt = await scrollToEnd(page, `.screen[data-route="${SR_ROUTE}"]`, `.release .delivery-box[data-id="${lastId}"]`, 'recordsEnd')
+    const endAt = await seenAt(page, 'recordsEnd', 'the last delivery')
+    const run = { list: { firstMs: shownAt - tapAt, longestMs: await longestSince(page, tapAt) }, endMs: endAt - scrollAt }
+    if (!capture) return { run }
+
+    const drawn = (await page.evaluate(
+      ({ route, rows }) => {
+        const css = [...document.styleSheets]
+          .map((sheet) => {
+            try {
+              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+            } catch {
+              return ''
+            }
+          })
+          .join('\n')
+        const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
+        const headTemplate = document.querySelector<HTMLElement>('.release .group-head')!
+        const lineTemplate = document.querySelector<HTMLElement>('.release .group-line')!
+        const box = document.createElement('div')
+        for (const r of rows) {
+          if (r.head) {
+            const el = headTemplate.cloneNode(true) as HTMLElement
+            const name = el.querySelector('.group-name')!
+            if (r.name) name.textContent = r.name
+            else name.remove()
+            el.querySelector('.group-code')!.textContent = r.code
+            box.appendChild(el)
+          } else {
+            const el = lineTemplate.cloneNode(true) as HTMLElement
+            el.classList.toggle('last', r.last)
+            const [carrier, number, status, date, count, warehouse, consignee] = r.texts
+            el.querySelector('.delivery-carrier')!.textContent = carrier
+            el.querySelector('.delivery-number')!.textContent = number
+            el.querySelector('.delivery-status')!.textContent = status
+            const lines = el.querySelectorAll('.delivery-line')
+            lines[0].firstElementChild!.textContent = date
+            el.querySelector('.delivery-count')!.textContent = count
+            lines[1].textContent = warehouse
+            el.querySelector('.delivery-call span')!.textContent = consignee
+            box.appendChild(el)
+          }
+        }
+        screen.querySelector<HTMLElement>('.release-list')!.replaceChildren(box)
+        return { css, html: screen.outerHTML }
+      },
+      { route: SR_ROUTE, rows: recordTexts(deliveries) },
+    )) as { css: string; html: string }
+    return { run, plain: plainDoc(appUrl, '发货记录', '.delivery-box', drawn.css, drawn.html) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** A plain page: until its first card shows, then until its last card shows after a scroll to
+ *  the end of the screen. */
+async function plainScrollRun(browser: Browser, url: string, scroller: string, last: string): Promise<ScrollRun> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT })
+    const first = await seenAt(page, 'first', 'the plain cards')
+    await page.waitForLoadState('load')
+    const scrollAt = await scrollToEnd(page, scroller, last, 'end')
+    const endAt = await seenAt(page, 'end', 'the last plain card')
+    return { list: { firstMs: first, longestMs: await longestSince(page, 0) }, endMs: endAt - scrollAt }
+  } finally {
+    await context.close()
+  }
+}
+
+function reportScrollRuns(title: string, what: string, app: ScrollRun[], plain: ScrollRun[]): void {
+  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const row = (name: string, r: ScrollRun[]) => {
+    const first = median(r.map((x) => x.list.firstMs))
+    const worst = Math.max(...r.map((x) => x.list.longestMs))
+    const end = median(r.map((x) => x.endMs))
+    console.log(`${name.padEnd(30)}${first.toFixed(0).padStart(15)}${end.toFixed(0).padStart(14)}${ms(worst).padStart(18)}`)
+    return { first, worst }
+  }
+  console.log(`\n${title} — median of ${runs} run(s), 390x844 phone`)
+  console.log(`${''.padEnd(30)}${'first cards ms'.padStart(15)}${'to the end ms'.padStart(14)}${'longest task ms'.padStart(18)}`)
+  const a = row(`${what} (from the tap)`, app)
+  row(`plain page of the same cards`, plain)
+  const ratio = a.first / Math.max(median(plain.map((x) => x.list.firstMs)), 1)
+  console.log(`  aim: first cards within ${AIM.ratio}x the plain page   ${`${ratio.toFixed(1)}x`.padStart(8)}   ${ratio <= AIM.ratio ? 'PASS' : 'OVER'}`)
+  console.log(`  aim: no task over ${AIM.taskMs} ms                    ${`${ms(a.worst)} ms`.padStart(8)}   ${a.worst <= AIM.taskMs ? 'PASS' : 'OVER'}`)
+}
+
+async function shipmentBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const cases = [
+    {
+      title: `Shipment plans, ${SP_CARDS} cards in "未开始" and ${SP_OTHERS} in each other tab, all three mounted`,
+      what: 'plan screen',
+      path: '/shipment-plans.html',
+      run: planScreenRun,
+      scroller: `.screen[data-route="${SP_ROUTE}"]`,
+      last: '.plan-list[data-list="noSstart"] .plan-space:last-child .plan-card',
+    },
+    {
+      title: `Delivery records of all plans, ${SR_DELIVERIES} deliveries`,
+      what: 'records',
+      path: '/delivery-records.html',
+      run: recordsRun,
+      scroller: `.screen[data-route="${SR_ROUTE}"]`,
+      last: '.group-line:last-child .delivery-box',
+    },
+  ]
+  for (const c of cases) {
+    const app: ScrollRun[] = []
+    const plain: ScrollRun[] = []
+    for (let i = 0; i < runs; i++) {
+      const { run, plain: page } = await c.run(browser, appUrl, token, i === 0)
+      if (page) pages.set(c.path, page)
+      app.push(run)
+      plain.push(await plainScrollRun(browser, new URL(c.path, plainUrl).href, c.scroller, c.last))
+    }
+    reportScrollRuns(c.title, c.what, app, plain)
+  }
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -1146,6 +1500,7 @@ async function main(): Promise<void> {
     await warehouseBench(browser, appUrl, plainUrl, pages)
     await orderSheetBench(browser, appUrl, plainUrl, pages)
     await orderListBench(browser, appUrl, plainUrl, pages)
+    await shipmentBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

@@ -3,16 +3,24 @@ import { shallowReactive } from 'vue'
 import { http, type Http } from './http'
 import { dates } from './dates'
 import type { AccountBase, AppPermission, WorkOrderConfig } from './types'
+import type { DeliveryLine, DeliveryPlan } from './shipments'
 
-export interface Holder<T = unknown> {
-  data: T[]
+/** A hand-over record between screens: one field, replaced as a whole at each step. */
+export interface Holder<T> {
+  data: T
 }
+
+/** The delivery being composed: the plan header with the lines to ship; the delivery form
+ *  merges its own fields in before sending it. */
+export type DeliveryDraft = Partial<DeliveryPlan> & { deliveryMaterialList: DeliveryLine[]; [field: string]: unknown }
 
 export interface Globals {
   $http: Http
   $date: typeof dates
-  $deliveryPlan_plan: Holder
-  $deliveryPlan: Holder
+  /** the picked lines, between the delivery composition and its picking screen */
+  $deliveryPlan_plan: Holder<DeliveryLine[]>
+  /** an empty list until the composition hands the delivery to its form */
+  $deliveryPlan: Holder<DeliveryDraft | []>
   /** height in px of the top area the custom navigation bar covers, status bar included */
   CustomBar: number
   $urseId?: AccountBase['id']
