@@ -7,7 +7,8 @@
 // plain page of its rows; and the material order list over 2000 orders (first cards, the end of
 // "全部", another tab), next to a plain page of all its cards; and the shipment plans (three tabs
 // mounted, 200 cards in the one that shows) and the delivery records of all plans (200
-// deliveries): first cards and the end of a scroll, each next to a plain page of the same cards.
+// deliveries): first cards and the end of a scroll, each next to a plain page of the same cards;
+// and the recipe tab over 2000 recipes, next to a plain page of its cards in two columns.
 // It only reports: a load over budget still exits 0; a page that never shows the button or the
 // rows exits 1.
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core'
@@ -1444,6 +1445,133 @@ async function shipmentBench(browser: Browser, appUrl: string, plainUrl: string,
   }
 }
 
+// ---- The recipe tab over 2000 recipes --------------------------------------------------------
+
+const RC_RECIPES = 2000
+const RC_HOST = 'pages/index/index'
+const RC_VIEW = '#tab-view-plugin'
+const RC_DISHES = ['宫保鸡丁', '酸辣土豆丝', '麻婆豆腐（辣度100%）& 米饭 #套餐', '西湖牛肉羹', '糖醋里脊', '松鼠鳜鱼', '小炒黄牛肉', '白切鸡']
+const RC_GROUPS = ['热销菜', '家常菜', '汤羹', '凉菜', '新品研发']
+const RC_SERIES = ['川菜', '鲁菜', '苏菜', '浙菜', '闽菜', '湘菜', '徽菜', '粤菜', '其他']
+const RC_STATUS = ['研发中', '已上架', '已下架']
+// covers the stand-in seeds; every third card has none and shows the placeholder
+const RC_COVERS = [7001, 7003, 7004, 7005, 7006].map((id) => `/oss/ops/seed/cookbook/cover-${id}.png`)
+
+interface BenchRecipe {
+  id: number
+  name: string
+  imgUrl: string
+  statusName: string
+  groupName: string
+  seriesName: string
+}
+
+function benchRecipes(): BenchRecipe[] {
+  return Array.from({ length: RC_RECIPES }, (_, i) => ({
+    id: 90001 + i,
+    name: `${RC_DISHES[i % RC_DISHES.length]} ${String(i + 1).padStart(4, '0')}`,
+    imgUrl: i % 3 === 2 ? '' : RC_COVERS[i % RC_COVERS.length],
+    statusName: RC_STATUS[i % 3],
+    groupName: RC_GROUPS[i % RC_GROUPS.length],
+    seriesName: RC_SERIES[i % RC_SERIES.length],
+  }))
+}
+
+/** Opens the dashboard with 2000 recipes behind the recipe tab (the tab loads them while it is
+ *  hidden), taps "菜谱", then scrolls to the last card; the first run also draws the plain page
+ *  of every card in two columns. The longest task counts from the list's reply on. */
+async function recipeTabRun(browser: Browser, appUrl: string, token: string, capture: boolean): Promise<{ run: ScrollRun; plain?: string }> {
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript((t) => localStorage.setItem('token', t), token)
+    await context.addInitScript({ content: WATCH_ROWS })
+    const page = await context.newPage()
+    const recipes = benchRecipes()
+    const reply = JSON.stringify({ code: 0, msg: '成功', data: { list: recipes } })
+    await page.route((url) => url.pathname.endsWith('/api/cookbook/menu/getList'), (route) => route.fulfill({ contentType: 'application/json', body: reply }))
+    await page.goto(appUrl, { timeout: LOAD_TIMEOUT })
+    await page.locator('#tab-plugin').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT })
+    await page.waitForLoadState('networkidle')
+
+    const tapAt = (await page.evaluate((view) => {
+      const w = window as unknown as { __benchWatch: (s: string, k: string) => void }
+      const start = performance.now()
+      w.__benchWatch(`${view} .recipe-card`, 'list')
+      document.querySelector<HTMLElement>('#tab-plugin')!.click()
+      return start
+    }, RC_VIEW)) as number
+    const listAt = await seenAt(page, 'list', 'the recipe cards')
+    const repliedAt = (await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/cookbook/menu/getList')) as PerformanceResourceTiming | undefined
+      return entry?.responseEnd ?? 0
+    })) as number
+    const last = `${RC_VIEW} .recipe-card[data-id="${recipes[recipes.length - 1].id}"]`
+    const scrollAt = await scrollToEnd(page, `.screen[data-route="${RC_HOST}"]`, last, 'end')
+    const endAt = await seenAt(page, 'end', 'the last recipe card')
+    const run = { list: { firstMs: listAt - tapAt, longestMs: await longestSince(page, Math.min(repliedAt, tapAt)) }, endMs: endAt - scrollAt }
+    if (!capture) return { run }
+
+    // The plain page: the drawn tab with its styles, every card written out in its column.
+    const drawn = (await page.evaluate(
+      ({ host, view, cards }) => {
+        const css = [...document.styleSheets]
+          .map((sheet) => {
+            try {
+              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
+            } catch {
+              return ''
+            }
+          })
+          .join('\n')
+        const tab = document.querySelector<HTMLElement>(view)!.cloneNode(true) as HTMLElement
+        const template = document.querySelector<HTMLElement>(`${view} .card-space`)!
+        const columns = tab.querySelector<HTMLElement>('.columns')!
+        // as many cards in the first column as the app puts there
+        const split = Number(columns.querySelector<HTMLElement>('.column')!.dataset.count)
+        // no helper functions in here: the bundler's helpers do not exist in the page
+        const parts = [document.createElement('div'), document.createElement('div')]
+        cards.forEach((c, i) => {
+          const space = template.cloneNode(true) as HTMLElement
+          const card = space.querySelector<HTMLElement>('.recipe-card')!
+          card.dataset.id = String(c.id)
+          const img = card.querySelector<HTMLImageElement>('.card-cover')!
+          img.setAttribute('src', c.cover)
+          img.classList.toggle('first', c.first)
+          card.querySelector('.card-name')!.textContent = c.name
+          card.querySelector('.card-status')!.textContent = c.statusName
+          card.querySelector('.card-line')!.textContent = c.line
+          parts[i < split ? 0 : 1].appendChild(space)
+        })
+        for (const el of parts) el.className = 'column'
+        columns.replaceChildren(...parts)
+        return { css, html: `<div class="screen" data-route="${host}">${tab.outerHTML}</div>` }
+      },
+      {
+        host: RC_HOST,
+        view: RC_VIEW,
+        cards: recipes.map((r, i) => ({ id: r.id, name: r.name, statusName: r.statusName, line: `${r.groupName}/${r.seriesName}`, cover: r.imgUrl || '/static/icons/Placeholderfigure.png', first: i === 0 })),
+      },
+    )) as { css: string; html: string }
+    return { run, plain: plainDoc(appUrl, '菜谱', '.recipe-card', drawn.css, drawn.html) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function recipeTabBench(browser: Browser, appUrl: string, plainUrl: string, pages: Map<string, string | Buffer>): Promise<void> {
+  const token = await signIn(appUrl)
+  const app: ScrollRun[] = []
+  const plain: ScrollRun[] = []
+  const last = `.recipe-card[data-id="${benchRecipes()[RC_RECIPES - 1].id}"]`
+  for (let i = 0; i < runs; i++) {
+    const { run, plain: page } = await recipeTabRun(browser, appUrl, token, i === 0)
+    if (page) pages.set('/recipes.html', page)
+    app.push(run)
+    plain.push(await plainScrollRun(browser, new URL('/recipes.html', plainUrl).href, '.screen', last))
+  }
+  reportScrollRuns(`Recipe tab, ${RC_RECIPES} recipes in two columns, loaded while the tab is hidden`, 'recipe tab', app, plain)
+}
+
 async function main(): Promise<void> {
   let browser: Browser | undefined
   let app: AppServer | undefined
@@ -1501,6 +1629,7 @@ async function main(): Promise<void> {
     await orderSheetBench(browser, appUrl, plainUrl, pages)
     await orderListBench(browser, appUrl, plainUrl, pages)
     await shipmentBench(browser, appUrl, plainUrl, pages)
+    await recipeTabBench(browser, appUrl, plainUrl, pages)
   } finally {
     await stop()
   }

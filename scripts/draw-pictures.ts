@@ -827,7 +827,58 @@ const materialOrder: Picture[] = [
   disc('icons/guanbi.png', 40, C.red, `<path d="M14 14 L26 26 M26 14 L14 26" ${white.replace('2.6', '3')}/>`),
 ]
 
-const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework, ...warehouse, ...materialOrder, ...orderList]
+// --- knowledge base: the video zone's banner and the play mark over a tile's cover ---
+const knowledge: Picture[] = [
+  {
+    file: 'repository/video_banner.png',
+    width: 1420,
+    height: 440,
+    budget: BANNER,
+    body: `
+      ${bands(1420, 440, '#2f7cff', '#36c1e0')}
+      <circle cx="1300" cy="-30" r="230" fill="#fff" opacity="0.08"/>
+      <circle cx="90" cy="450" r="170" fill="#fff" opacity="0.07"/>
+      <circle cx="560" cy="90" r="22" fill="#fff" opacity="0.14"/>
+      <circle cx="470" cy="360" r="12" fill="#fff" opacity="0.18"/>
+      <g transform="translate(120 120)" fill="#fff">
+        <rect width="150" height="14" rx="7" opacity="0.9"/>
+        <rect y="40" width="250" height="14" rx="7" opacity="0.6"/>
+        <rect y="80" width="200" height="14" rx="7" opacity="0.45"/>
+        <rect y="150" width="96" height="12" rx="6" opacity="0.9"/>
+        <rect x="110" y="150" width="36" height="12" rx="6" opacity="0.5"/>
+      </g>
+      <ellipse cx="1010" cy="398" rx="270" ry="22" fill="#00306e" opacity="0.14"/>
+      <g transform="rotate(-8 1150 120)">
+        <rect x="1060" y="40" width="190" height="120" rx="16" fill="#fff" opacity="0.35"/>
+        <path d="M1140 78 L1182 100 L1140 122 Z" fill="#fff"/>
+      </g>
+      <rect x="760" y="110" width="500" height="280" rx="30" fill="#fff"/>
+      <rect x="790" y="140" width="440" height="190" rx="16" fill="${C.blueLight}"/>
+      <path d="M790 290 L900 210 L980 270 L1060 220 L1230 320 V314 a16 16 0 0 1 -16 16 H806 a16 16 0 0 1 -16 -16 Z" fill="${C.blueSoft}" opacity="0.55"/>
+      <circle cx="1010" cy="235" r="54" fill="${C.blue}"/>
+      <path d="M992 206 L1040 235 L992 264 Z" fill="#fff"/>
+      <rect x="790" y="352" width="440" height="10" rx="5" fill="${C.greyLight}"/>
+      <rect x="790" y="352" width="170" height="10" rx="5" fill="${C.orange}"/>
+      <circle cx="960" cy="357" r="12" fill="#fff" stroke="${C.orange}" stroke-width="6"/>
+      <g fill="#fff" opacity="0.9">
+        <rect x="700" y="60" width="44" height="32" rx="6" transform="rotate(-16 722 76)"/>
+        <circle cx="1300" cy="250" r="16"/>
+      </g>
+      <rect x="1280" y="300" width="30" height="30" rx="8" fill="#ffd23f" transform="rotate(20 1295 315)"/>`,
+  },
+  {
+    file: 'repository/play.png',
+    width: 80,
+    height: 80,
+    viewBox: '0 0 40 40',
+    budget: ICON,
+    body: `<circle cx="20" cy="20" r="18" fill="#000" opacity="0.25"/>
+      <circle cx="20" cy="20" r="18" fill="none" stroke="#fff" stroke-width="2"/>
+      <path d="M16 12.5 L28 20 L16 27.5 Z" fill="#fff" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>`,
+  },
+]
+
+const pictures: Picture[] = [...signIn, ...tabs, ...banners, ...tiles, ...my, ...shared, ...orders, ...rework, ...warehouse, ...materialOrder, ...orderList, ...knowledge]
 
 // --- PNG re-encoding: Chromium writes quick, loosely compressed PNGs ---
 function paeth(a: number, b: number, c: number): number {
