@@ -2,9 +2,6 @@
 // handle success only: the request client has already told the user about a failure, and the
 // promise rejects.
 import { http } from '../../core/http'
-import { fileAddress, getSign, postToBucket } from '../../core/upload'
-import type { UploadSign } from '../../core/types'
-import { CommonUtils } from './commonUtils'
 import type { Recipe, RecipeCard, RecipeGroup, RecipeListQuery, RobotModel } from './types'
 
 /** Every list is asked for whole. */
@@ -21,13 +18,4 @@ export const recipeApi = {
   /** a new recipe or a copy */
   save: (form: Recipe) => http.put('/cookbook/menu/save', form),
   update: (form: Recipe) => http.put('/cookbook/menu/update', form),
-  /** The cover's upload signature (POST /common/oss/getSign). */
-  coverSign: (): Promise<UploadSign> => getSign(),
-  /** Uploads a picked cover under a fresh name; resolves with its address once the bucket has
-   *  answered, whatever it answered, and rejects when it does not answer. */
-  uploadCover: async (file: Blob, sign: UploadSign): Promise<string> => {
-    const name = CommonUtils.getUUID() + '.jpg'
-    await postToBucket(file, sign, sign.dir + name)
-    return fileAddress(sign, name)
-  },
 }
