@@ -232,6 +232,10 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+/** a longest task as text: longtask reports 50 ms and up */
+const msText = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+const firstOf = (r: { firstMs: number }[]) => median(r.map((x) => x.firstMs))
+const worstOf = (r: { longestMs: number }[]) => Math.max(...r.map((x) => x.longestMs))
 
 function report(app: Load[], plain: Load[]): void {
   const row = (name: string, loads: Load[]) => {
@@ -335,8 +339,20 @@ const WATCH_CARDS = `(() => {
   requestAnimationFrame(tick)
 })()`
 
-function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+// Runs in every phone page: `__benchCss()` gives the text of all its style sheets, for the
+// plain pages that copy what the app drew.
+const PAGE_CSS = `window.__benchCss = () => [...document.styleSheets].map((sheet) => {
+  try {
+    return [...sheet.cssRules].map((r) => r.cssText).join('\\n')
+  } catch {
+    return ''
+  }
+}).join('\\n')`
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript({ content: PAGE_CSS })
+  return context
 }
 
 /** Signs the admin in through the stand-in's login API, with the password encrypted as the app does. */
@@ -397,15 +413,7 @@ async function workOrderRun(browser: Browser, appUrl: string, token: string, cap
     if (!capture) return { run }
     const drawn = (await page.evaluate((route) => {
       const screen = document.querySelector(`.screen[data-route="${route}"]`)
-      const css = [...document.styleSheets]
-        .map((sheet) => {
-          try {
-            return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-          } catch {
-            return ''
-          }
-        })
-        .join('\n')
+      const css = (window as unknown as { __benchCss: () => string }).__benchCss()
       return { html: screen?.outerHTML ?? '', css }
     }, WORK_ORDER_ROUTE)) as { html: string; css: string }
     // pictures still come from the app server, as the app's do
@@ -441,7 +449,7 @@ async function plainRun(browser: Browser, url: string): Promise<ListRun> {
 }
 
 function reportWorkOrders(app: ListRun[], plain: ListRun[]): void {
-  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const ms = msText
   const row = (name: string, r: ListRun[]) => {
     const first = median(r.map((x) => x.firstMs))
     const all = median(r.map((x) => x.allMs))
@@ -644,15 +652,7 @@ async function warehouseRun(browser: Browser, appUrl: string, token: string, cap
     // The plain pages: the drawn screen and sheet with their styles, every row written out.
     const drawn = (await page.evaluate(
       ({ route, cards, rows }) => {
-        const css = [...document.styleSheets]
-          .map((sheet) => {
-            try {
-              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        const css = (window as unknown as { __benchCss: () => string }).__benchCss()
         const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
         const cardTemplate = document.querySelector<HTMLElement>('.warehouse-home .card-space')!
         const box = screen.querySelector<HTMLElement>('.records')!
@@ -683,20 +683,7 @@ async function warehouseRun(browser: Browser, appUrl: string, token: string, cap
       },
       { route: WH_ROUTE, cards: records.map(cardTexts), rows: materials.map(({ name, code }) => ({ name, code })) },
     )) as { css: string; home: string; sheet: string }
-    const origin = new URL(appUrl).origin
-    const doc = (title: string, watch: string, body: string) => `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <script>window.__benchWatch(${JSON.stringify(watch)}, 'first')</script>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${title}</title>
-    <style>${drawn.css}</style>
-  </head>
-  <body>
-    <div id="app">${body.replace(/src="\//g, `src="${origin}/`)}</div>
-  </body>
-</html>`
+    const doc = (title: string, watch: string, body: string) => plainDoc(appUrl, title, watch, drawn.css, body)
     return {
       run,
       plain: {
@@ -723,7 +710,7 @@ async function plainRowsRun(browser: Browser, url: string): Promise<RowsRun> {
 }
 
 function reportWarehouse(app: HomeRun[], plainHome: RowsRun[], plainSheet: RowsRun[]): void {
-  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const ms = msText
   const row = (name: string, r: RowsRun[], extra = '') => {
     const first = median(r.map((x) => x.firstMs))
     const worst = Math.max(...r.map((x) => x.longestMs))
@@ -816,15 +803,7 @@ async function orderSheetRun(browser: Browser, appUrl: string, token: string, ca
     if (!capture) return { run }
 
     const drawn = (await page.evaluate((rows) => {
-      const css = [...document.styleSheets]
-        .map((sheet) => {
-          try {
-            return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-          } catch {
-            return ''
-          }
-        })
-        .join('\n')
+      const css = (window as unknown as { __benchCss: () => string }).__benchCss()
       const sheet = document.querySelector<HTMLElement>('.order-sheet')!.cloneNode(true) as HTMLElement
       const template = document.querySelector<HTMLElement>('.order-sheet .order-row')!
       const list = sheet.querySelector<HTMLElement>('.search-sheet-list')!
@@ -844,20 +823,7 @@ async function orderSheetRun(browser: Browser, appUrl: string, token: string, ca
       list.replaceChildren(box)
       return { css, sheet: sheet.outerHTML }
     }, orders)) as { css: string; sheet: string }
-    const origin = new URL(appUrl).origin
-    const plain = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <script>window.__benchWatch('.order-row', 'first')</script>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>选择工单</title>
-    <style>${drawn.css}</style>
-  </head>
-  <body>
-    <div id="app"><div style="position: fixed; inset: 0; background: #fff">${drawn.sheet.replace(/src="\//g, `src="${origin}/`)}</div></div>
-  </body>
-</html>`
+    const plain = plainDoc(appUrl, '选择工单', '.order-row', drawn.css, `<div style="position: fixed; inset: 0; background: #fff">${drawn.sheet}</div>`)
     return { run, plain }
   } finally {
     await context.close()
@@ -874,9 +840,7 @@ async function orderSheetBench(browser: Browser, appUrl: string, plainUrl: strin
     app.push(run)
     plain.push(await plainRowsRun(browser, new URL('/orders.html', plainUrl).href))
   }
-  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
-  const first = (r: RowsRun[]) => median(r.map((x) => x.firstMs))
-  const worst = (r: RowsRun[]) => Math.max(...r.map((x) => x.longestMs))
+  const [ms, first, worst] = [msText, firstOf, worstOf]
   console.log(`\nStock-out work-order sheet, ${WO_ORDERS} open orders — median of ${runs} run(s), 390x844 phone`)
   console.log(`${''.padEnd(26)}${'first rows ms'.padStart(14)}${'longest task ms'.padStart(20)}`)
   console.log(`${'sheet (from the tap)'.padEnd(26)}${first(app).toFixed(0).padStart(14)}${ms(worst(app)).padStart(20)}`)
@@ -1013,15 +977,7 @@ async function orderListRun(browser: Browser, appUrl: string, token: string, cap
     // The plain page: the drawn screen with its styles, every card of "全部" written out.
     const drawn = (await page.evaluate(
       ({ route, cards }) => {
-        const css = [...document.styleSheets]
-          .map((sheet) => {
-            try {
-              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        const css = (window as unknown as { __benchCss: () => string }).__benchCss()
         const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
         const cardTemplate = document.querySelector<HTMLElement>('.order-form [data-page="0"] .card-space')!
         const lineTemplate = cardTemplate.querySelector<HTMLElement>('.card-line')!
@@ -1048,20 +1004,7 @@ async function orderListRun(browser: Browser, appUrl: string, token: string, cap
       },
       { route: MO_ROUTE, cards: orders.map(orderCardTexts) },
     )) as { css: string; html: string }
-    const origin = new URL(appUrl).origin
-    const plain = `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <script>window.__benchWatch('.order-card', 'first')</script>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>订单</title>
-    <style>${drawn.css}</style>
-  </head>
-  <body>
-    <div id="app">${drawn.html.replace(/src="\//g, `src="${origin}/`)}</div>
-  </body>
-</html>`
+    const plain = plainDoc(appUrl, '订单', '.order-card', drawn.css, drawn.html)
     return { run, plain }
   } finally {
     await context.close()
@@ -1078,9 +1021,7 @@ async function orderListBench(browser: Browser, appUrl: string, plainUrl: string
     app.push(run)
     plain.push(await plainRowsRun(browser, new URL('/material-orders.html', plainUrl).href))
   }
-  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
-  const first = (r: RowsRun[]) => median(r.map((x) => x.firstMs))
-  const worst = (r: RowsRun[]) => Math.max(...r.map((x) => x.longestMs))
+  const [ms, first, worst] = [msText, firstOf, worstOf]
   const lists = app.map((r) => r.list)
   console.log(`\nMaterial order list, ${MO_ORDERS} orders each on "全部" and on its status page — median of ${runs} run(s), 390x844 phone`)
   console.log(`${''.padEnd(26)}${'first cards ms'.padStart(15)}${'longest task ms'.padStart(18)}${'end of 全部 ms'.padStart(16)}${'tab 已完成 ms'.padStart(15)}`)
@@ -1264,15 +1205,7 @@ async function planScreenRun(browser: Browser, appUrl: string, token: string, ca
     // The plain page: the drawn screen with its styles, every card of "未开始" written out.
     const drawn = (await page.evaluate(
       ({ route, cards }) => {
-        const css = [...document.styleSheets]
-          .map((sheet) => {
-            try {
-              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        const css = (window as unknown as { __benchCss: () => string }).__benchCss()
         const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
         const stamped = document.querySelector<HTMLElement>('.plan-list[data-list="noSstart"] .plan-space:has(.plan-stamp)')!
         const list = screen.querySelector<HTMLElement>('.plan-list[data-list="noSstart"]')!
@@ -1329,15 +1262,7 @@ async function recordsRun(browser: Browser, appUrl: string, token: string, captu
 
     const drawn = (await page.evaluate(
       ({ route, rows }) => {
-        const css = [...document.styleSheets]
-          .map((sheet) => {
-            try {
-              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        const css = (window as unknown as { __benchCss: () => string }).__benchCss()
         const screen = document.querySelector<HTMLElement>(`.screen[data-route="${route}"]`)!.cloneNode(true) as HTMLElement
         const headTemplate = document.querySelector<HTMLElement>('.release .group-head')!
         const lineTemplate = document.querySelector<HTMLElement>('.release .group-line')!
@@ -1395,7 +1320,7 @@ async function plainScrollRun(browser: Browser, url: string, scroller: string, l
 }
 
 function reportScrollRuns(title: string, what: string, app: ScrollRun[], plain: ScrollRun[]): void {
-  const ms = (v: number) => (v > 0 ? v.toFixed(0) : '<50')
+  const ms = msText
   const row = (name: string, r: ScrollRun[]) => {
     const first = median(r.map((x) => x.list.firstMs))
     const worst = Math.max(...r.map((x) => x.list.longestMs))
@@ -1514,15 +1439,7 @@ async function recipeTabRun(browser: Browser, appUrl: string, token: string, cap
     // The plain page: the drawn tab with its styles, every card written out in its column.
     const drawn = (await page.evaluate(
       ({ host, view, cards }) => {
-        const css = [...document.styleSheets]
-          .map((sheet) => {
-            try {
-              return [...sheet.cssRules].map((r) => r.cssText).join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        const css = (window as unknown as { __benchCss: () => string }).__benchCss()
         const tab = document.querySelector<HTMLElement>(view)!.cloneNode(true) as HTMLElement
         const template = document.querySelector<HTMLElement>(`${view} .card-space`)!
         const columns = tab.querySelector<HTMLElement>('.columns')!
