@@ -18,6 +18,20 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** A reply's number, sent as a number or as numeric text; NaN for anything else (a missing
+ *  value must not count as 0). */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/** The same as a finite number; null for anything else. */
+export function finiteOf(value: unknown): number | null {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? n : null
+}
+
 /** The entries of a list that are objects; [] when the value is not a list. */
 export function objectsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as T[]) : []

@@ -16,11 +16,11 @@ afterEach(() => {
 })
 
 /** Mounts a form on top of the stack that has just saved and asks to leave. */
-function mountSaved(message?: string, downTo?: string) {
+function mountSaved(message?: string, downTo?: string, delay?: number, steps?: number) {
   const ctx: ScreenContext = { entry: stack[stack.length - 1], visible: ref(true), pullHandlers: new Set() }
   const Form = defineComponent({
     setup() {
-      useLeaveLater(downTo)(message)
+      useLeaveLater(downTo, delay)(message, steps)
       return () => h('div')
     },
   })
@@ -55,6 +55,24 @@ describe('leave later', () => {
     saved()
     meanwhile()
     vi.advanceTimersByTime(1500)
+    expect(routes()).toEqual(left)
+  })
+})
+
+describe('leave later by steps', () => {
+  it.each<[number, string[]]>([
+    [2, [BELOW[0]]],
+    // never below the bottom screen
+    [5, [BELOW[0]]],
+  ])('%i steps back after the given delay', (steps, left) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    reLaunch('/' + BELOW[0])
+    navigateTo('/' + BELOW[1])
+    navigateTo('/' + FORM)
+    mountSaved(undefined, undefined, 1000, steps)
+    vi.advanceTimersByTime(999)
+    expect(routes()).toEqual([...BELOW, FORM])
+    vi.advanceTimersByTime(1)
     expect(routes()).toEqual(left)
   })
 })

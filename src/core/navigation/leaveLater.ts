@@ -8,22 +8,23 @@ import { useScreen } from './lifecycle'
 
 export const LEAVE_DELAY = 1500
 
-/** In a screen's setup. The returned function shows `message` (when given) and leaves later:
- *  one screen back, or with `downTo` back down to the nearest screen of that route, the screens
- *  between going too; when none is below, that screen opens on top. */
-export function useLeaveLater(downTo?: string): (message?: string) => void {
+/** In a screen's setup. The returned function shows `message` (when given) and leaves `delay`
+ *  ms later: `steps` screens back (never below the bottom one), or with `downTo` back down to
+ *  the nearest screen of that route, the screens between going too; when none is below, that
+ *  screen opens on top. */
+export function useLeaveLater(downTo?: string, delay = LEAVE_DELAY): (message?: string, steps?: number) => void {
   const screen = useScreen()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
-  return (message) => {
+  return (message, steps = 1) => {
     if (message) toast(message)
     clearTimeout(timer)
     timer = setTimeout(() => {
       if (stack[stack.length - 1] !== screen?.entry) return
-      if (downTo === undefined) return navigateBack(1)
+      if (downTo === undefined) return navigateBack(steps)
       const path = resolveTarget(screen.entry.route.path, downTo).path
       for (let i = stack.length - 2; i >= 0; i--) if (stack[i].route.path === path) return navigateBack(stack.length - 1 - i)
       navigateTo(downTo)
-    }, LEAVE_DELAY)
+    }, delay)
   }
 }

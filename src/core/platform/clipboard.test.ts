@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setClipboardData } from './clipboard'
+import { shownToast } from '../../../tests/ui'
+import { copyAndTell, setClipboardData } from './clipboard'
 
 const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard')
 afterEach(() => {
@@ -45,5 +46,17 @@ describe('setClipboardData', () => {
     await setClipboardData('SN-0042')
     expect(execCommand).toHaveBeenCalledWith('copy')
     expect(copied).toEqual(['SN-0042'])
+  })
+})
+
+describe('copyAndTell', () => {
+  it.each<[string, Outcome, string]>([
+    ['copied', 'ok', '复制成功'],
+    ['refused both ways', 'fails', '复制失败'],
+  ])('%s: says so', async (_n, outcome, said) => {
+    const { writeText } = setUp(outcome, outcome)
+    copyAndTell('SN-7')
+    expect(await shownToast()).toBe(said)
+    expect(writeText).toHaveBeenCalledWith('SN-7')
   })
 })

@@ -1,5 +1,6 @@
 // Copying text. The asynchronous clipboard needs a secure context and the page's focus; where it
 // is missing or refuses, the older copy command on a hidden text area usually still works.
+import { toast } from '../ui'
 
 function copyByCommand(text: string): boolean {
   const area = document.createElement('textarea')
@@ -39,4 +40,9 @@ export async function setClipboardData(text: string): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** Copies the text and says whether it worked, as every "复制" of the details screens does. */
+export function copyAndTell(text: string): void {
+  void setClipboardData(text).then((ok) => toast(ok ? '复制成功' : '复制失败'))
 }

@@ -3,7 +3,7 @@ import type { DeliveryLine, DeliveryPlan, MaterialCategory, PlanMaterialLine } f
 import type { DeliveryDraft } from '../../core/globals'
 import type { Warehouse } from '../../core/lookups'
 import type { FileRecord } from '../../core/types'
-import { objectOf, objectsOf } from '../../core/replies'
+import { finiteOf, objectOf, objectsOf } from '../../core/replies'
 
 export const NO_LINES = '请选择发货物料'
 export const NO_QUANTITY = '请填写发货数量'
@@ -13,18 +13,13 @@ export const SOME_EMPTY = '有必填项为空'
 /** Where a saved delivery leaves to: the plans, never further down. */
 export const PLAN_SCREEN = '/pages/shipmentsPlan/shipmentsPlan'
 
-const finite = (value: unknown): number | null => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
 /** What a stepper reports, as a quantity: a number, or null for an empty or unreadable field. */
-export const quantityOf = (value: unknown): number | null => finite(value)
+export const quantityOf = finiteOf
 
 /** Price × quantity, 0 when either is not a number. */
 export function lineTotal(line: Pick<DeliveryLine, 'deliveryPrice' | 'tsconsignorNumber'>): number {
-  const price = finite(line.deliveryPrice)
-  const quantity = finite(line.tsconsignorNumber)
+  const price = finiteOf(line.deliveryPrice)
+  const quantity = finiteOf(line.tsconsignorNumber)
   return price === null || quantity === null ? 0 : price * quantity
 }
 
@@ -40,7 +35,7 @@ export function figures(lines: readonly DeliveryLine[]): { pieces: number; amoun
   let pieces = 0
   let amount = 0
   for (const line of lines) {
-    pieces += finite(line.tsconsignorNumber) ?? 0
+    pieces += finiteOf(line.tsconsignorNumber) ?? 0
     amount += lineTotal(line)
   }
   return { pieces, amount }
@@ -51,7 +46,7 @@ export const money = (amount: number): string => (Math.round(amount * 100) / 100
 
 /** Pieces of a plan line still to ship: the most one delivery may take. */
 export function leftOf(line: PlanMaterialLine): number {
-  const left = (finite(line.plannedDeliveryNumber) ?? 0) - (finite(line.consignorNumber) ?? 0)
+  const left = (finiteOf(line.plannedDeliveryNumber) ?? 0) - (finiteOf(line.consignorNumber) ?? 0)
   return Math.max(0, Math.floor(left))
 }
 
@@ -88,7 +83,7 @@ export function inCategory(line: PlanMaterialLine, category: MaterialCategory | 
 
 /** Whether a quantity is a whole number of pieces the line still has to ship. */
 export function quantityFits(line: DeliveryLine): boolean {
-  const quantity = finite(line.tsconsignorNumber)
+  const quantity = finiteOf(line.tsconsignorNumber)
   return quantity !== null && Number.isInteger(quantity) && quantity >= 1 && quantity <= leftOf(line)
 }
 

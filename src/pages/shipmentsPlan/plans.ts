@@ -2,7 +2,7 @@
 // the two overdue tests, the material lines' counts, the status tags and the grouping of the
 // delivery records.
 import { formatDate, istimeout, now, parseDate } from '../../core/dates'
-import { objectOf, objectsOf, replyList, textOf } from '../../core/replies'
+import { finiteOf, objectOf, objectsOf, replyList, textOf } from '../../core/replies'
 import type { Delivery, DeliveryPlan, PlanMaterialLine } from '../../core/shipments'
 
 export type PlanTabName = 'noSstart' | 'underway' | 'completed'
@@ -119,10 +119,7 @@ export function statusTag(statusName: unknown): StatusTag | null {
   return { text: statusName, ...TAGS[statusName] }
 }
 
-const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
+const count = (v: unknown): number => finiteOf(v) ?? 0
 
 /** Pieces of a line still to ship: a missing count is 0, and it never goes below 0. */
 export const toBeDelivered = (line: Partial<PlanMaterialLine>): number => Math.max(0, count(line.plannedDeliveryNumber) - count(line.consignorNumber))

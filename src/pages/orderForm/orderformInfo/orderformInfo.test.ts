@@ -4,10 +4,10 @@ import { shownToast } from '../../../../tests/ui'
 import { callsTo, captureBodies, failure, hold, sentQuery, serveInTurn } from '../../../../tests/serve'
 import { openRoute, q, qa, rowsIn, tap } from '../../../../tests/screen'
 import { listen } from '../../../core/events'
-import { setClipboardData } from '../../../core/platform/clipboard'
+import { copyAndTell } from '../../../core/platform/clipboard'
 import { useDialer, webDialer } from '../../../core/platform/phone'
 
-vi.mock('../../../core/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
+vi.mock('../../../core/platform/clipboard', () => ({ copyAndTell: vi.fn() }))
 
 const ROUTE = 'pages/orderForm/orderformInfo/orderformInfo'
 const INFO = '/api/material/order/info'
@@ -148,7 +148,7 @@ describe('the order by status', () => {
       ['完成时间', '- -'],
     ])
     await tap(app, q(app, '[data-row="sn"]'))
-    expect(vi.mocked(setClipboardData).mock.calls).toEqual([['WL202605200001']])
+    expect(vi.mocked(copyAndTell).mock.calls).toEqual([['WL202605200001']])
   })
 
   it.each<[string, Record<string, unknown>, string | null, string]>([

@@ -7,11 +7,11 @@ import { shownToast } from '../../../../tests/ui'
 import { callsTo, envelope, failure, replyOf, sentQuery } from '../../../../tests/serve'
 import { rowsIn } from '../../../../tests/screen'
 import { formatDate } from '../../../core/dates'
-import { setClipboardData } from '../../../core/platform/clipboard'
 import { useDialer, webDialer } from '../../../core/platform/phone'
 import type { Delivery, DeliveryPlan, PlanMaterialLine } from '../../../core/shipments'
 
-vi.mock('../../../core/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
+// the clipboard the copy writes to
+const writeText = vi.fn(async (_text: string) => {})
 
 const INFO = '/api/material/deliveryPlan/info'
 const ROUTE = 'pages/shipmentsPlan/planParticulars/planParticulars'
@@ -75,7 +75,8 @@ const serveInfo = (reply: unknown) => server.use(mock.get('*' + INFO, () => repl
 const dialed = vi.fn<(phone: string) => void>()
 beforeEach(() => {
   dialed.mockClear()
-  vi.mocked(setClipboardData).mockClear()
+  writeText.mockClear()
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
   useDialer(dialed)
 })
 afterEach(() => useDialer(webDialer))
@@ -268,7 +269,7 @@ describe('the deliveries of a plan', () => {
     const app = await open(ROUTE)
     const second = card(app, 'deliveries')!.querySelectorAll<HTMLElement>('.delivery-box')[1]
     await tap(app, second.querySelector('.delivery-copy'))
-    expect(setClipboardData).toHaveBeenCalledWith('SF1008')
+    expect(writeText).toHaveBeenCalledWith('SF1008')
     expect(await shownToast()).toBe('复制成功')
     await tap(app, second.querySelector('.delivery-call'))
     expect(dialed).toHaveBeenCalledWith('13900000008')

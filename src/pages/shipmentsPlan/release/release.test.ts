@@ -6,11 +6,11 @@ import { mountApp, type Mounted } from '../../../../tests/app'
 import { shownToast } from '../../../../tests/ui'
 import { callsTo, envelope, failure, replyOf, sentQuery } from '../../../../tests/serve'
 import { sizeLists } from '../../../../tests/virtualList'
-import { setClipboardData } from '../../../core/platform/clipboard'
+import { copyAndTell } from '../../../core/platform/clipboard'
 import { useDialer, webDialer } from '../../../core/platform/phone'
 import type { Delivery } from '../../../core/shipments'
 
-vi.mock('../../../core/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
+vi.mock('../../../core/platform/clipboard', () => ({ copyAndTell: vi.fn() }))
 
 const LIST = '/api/material/delivery/getList'
 const ROUTE = 'pages/shipmentsPlan/release/release'
@@ -98,7 +98,7 @@ describe('delivery records of all plans', () => {
     box.querySelector<HTMLElement>('.delivery-copy')!.click()
     box.querySelector<HTMLElement>('.delivery-call')!.click()
     await app.settle()
-    expect(setClipboardData).toHaveBeenCalledWith('SF2')
+    expect(copyAndTell).toHaveBeenCalledWith('SF2')
     expect(dialed).toHaveBeenCalledWith('13900000002')
     expect(app.routes()).toEqual([ROUTE])
     box.querySelector<HTMLElement>('.delivery-line')!.click()

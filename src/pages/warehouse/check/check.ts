@@ -1,7 +1,7 @@
 // The stock count's plain logic: the material choices of a warehouse, its count lines (from the
 // kept draft, from the picker, from the count sheet), the check before a save and its body.
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
-import { objectsOf } from '../../../core/replies'
+import { finiteOf, objectsOf } from '../../../core/replies'
 import type { SheetMaterial } from '../common/MaterialSheet.vue'
 import type { MaterialLineInput, StockCountRequest } from '../types'
 
@@ -43,11 +43,6 @@ export interface CountLine {
 const pictureOf = (url: unknown) => (typeof url === 'string' && url.trim() !== '' ? url : PLACEHOLDER_PICTURE)
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** A number, or its decimal text; null for anything else (null must not count as 0). */
-function numberOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : null
-}
 
 /** The difference count − stock, with its sign and colour. */
 export function setDiff<T extends { mtOpNum: number; stockNum: number }>(line: T): T & { diff: string; myVary: VaryStyle } {
@@ -61,7 +56,7 @@ export function choicesOf(records: unknown): Choice[] {
   const seen = new Set<string>()
   const choices: Choice[] = []
   for (const e of objectsOf<Record<string, unknown>>(records)) {
-    const mtId = numberOf(e.mtId)
+    const mtId = finiteOf(e.mtId)
     if (mtId === null || seen.has(String(mtId))) continue
     seen.add(String(mtId))
     choices.push({
@@ -70,7 +65,7 @@ export function choicesOf(records: unknown): Choice[] {
       name: textOf(e.mtName),
       code: textOf(e.code),
       picture: pictureOf(e.imgUrl),
-      stockNum: numberOf(e.num) ?? 0,
+      stockNum: finiteOf(e.num) ?? 0,
       ticked: false,
     })
   }
@@ -88,11 +83,11 @@ const freshLine = (choice: Choice): CountLine =>
 export function draftLines(materials: unknown, mtMap: Map<string, Choice>): CountLine[] {
   const lines: CountLine[] = []
   for (const d of objectsOf<Record<string, unknown>>(materials)) {
-    const mtId = numberOf(d.mtId)
+    const mtId = finiteOf(d.mtId)
     if (mtId === null || lines.some((l) => l.mtId === mtId)) continue
     const choice = mtMap.get(String(mtId))
-    const num = numberOf(d.num)
-    const id = numberOf(d.id)
+    const num = finiteOf(d.num)
+    const id = finiteOf(d.id)
     lines.push(
       setDiff({
         ...(id === null ? {} : { id }),
@@ -137,7 +132,7 @@ export const MAX_COUNT = 1000
 /** The stepper's value as a count: a whole number from 0 to 1000 (a typed value is not yet
  *  fitted while the field keeps its focus). */
 export function countOf(value: unknown): number {
-  const n = numberOf(value) ?? 0
+  const n = finiteOf(value) ?? 0
   return Math.min(MAX_COUNT, Math.max(0, Math.round(n)))
 }
 

@@ -2,7 +2,7 @@
 // linked order, and a transfer's status; plus the loading they share.
 import { ref } from 'vue'
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
-import { objectOf, objectsOf } from '../../../core/replies'
+import { numberOf, objectOf, objectsOf } from '../../../core/replies'
 import { onLoad } from '../../../core/navigation/lifecycle'
 import type { MaterialLine, OperationType, WarehouseRecord } from '../types'
 import { warehouseApi } from '../api'
@@ -29,13 +29,6 @@ export const SCREENS: Record<OperationType, DetailsScreen> = {
 
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const time = (v: unknown): string => (typeof v === 'string' ? (formatTimeYmd(v) ?? '') : '')
-
-/** A number, or numeric text; NaN for anything else (null must not count as 0). */
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
 
 /** The facts rows above the linked order, label first. */
 export function factRows(opType: OperationType, record: Partial<WarehouseRecord>): [string, string][] {

@@ -2,7 +2,7 @@
 // entries, the lines "确定" builds from them, the stock each line shows, the checks before a save
 // and the bodies it sends.
 import { PLACEHOLDER_PICTURE } from '../../../core/lookups'
-import { objectsOf } from '../../../core/replies'
+import { numberOf, objectsOf } from '../../../core/replies'
 import { sheetEntries, type SheetMaterial } from './MaterialSheet.vue'
 import type { MaterialLine, MaterialLineInput, StockEntry, StockInRequest, StockOutRequest, TransferRequest } from '../types'
 
@@ -26,12 +26,6 @@ export interface StockLine {
 
 export const MAX_PICTURES = 6
 
-/** A number, or numeric text; NaN for anything else. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
 const orZero = (value: unknown) => {
   const n = numberOf(value)
   return Number.isFinite(n) ? n : 0

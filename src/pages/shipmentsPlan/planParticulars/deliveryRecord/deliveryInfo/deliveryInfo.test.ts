@@ -5,11 +5,11 @@ import { signInAs } from '../../../../../../tests/session'
 import { mountApp, type Mounted } from '../../../../../../tests/app'
 import { callsTo, envelope, replyOf, sentQuery } from '../../../../../../tests/serve'
 import { rowsIn } from '../../../../../../tests/screen'
-import { setClipboardData } from '../../../../../core/platform/clipboard'
+import { copyAndTell } from '../../../../../core/platform/clipboard'
 import { useDialer, webDialer } from '../../../../../core/platform/phone'
 import type { Delivery } from '../../../../../core/shipments'
 
-vi.mock('../../../../../core/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
+vi.mock('../../../../../core/platform/clipboard', () => ({ copyAndTell: vi.fn() }))
 
 const LIST = '/api/material/delivery/getList'
 const ROUTE = 'pages/shipmentsPlan/planParticulars/deliveryRecord/deliveryInfo/deliveryInfo'
@@ -88,7 +88,7 @@ describe('one delivery', () => {
     card(app, 'receiver')!.querySelector<HTMLElement>('.call')!.click()
     card(app, 'sender')!.querySelector<HTMLElement>('.call')!.click()
     await app.settle()
-    expect(setClipboardData).toHaveBeenCalledWith('SF8')
+    expect(copyAndTell).toHaveBeenCalledWith('SF8')
     expect(dialed.mock.calls).toEqual([['13900000001'], ['13800000002']])
   })
 
